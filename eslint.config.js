@@ -1,0 +1,75 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const platformOnly = {
+  paths: [
+    {
+      name: '@capacitor/preferences',
+      message: 'Use the preference adapter in src/platform/ instead.',
+    },
+    { name: '@capacitor/clipboard', message: 'Use the clipboard adapter in src/platform/.' },
+    { name: '@capacitor/app', message: 'Use the app adapter in src/platform/.' },
+    { name: '@capacitor/app-launcher', message: 'Use the launcher adapter in src/platform/.' },
+    { name: '@capacitor/status-bar', message: 'Use the status bar adapter in src/platform/.' },
+  ],
+};
+
+export default tseslint.config(
+  {
+    ignores: ['dist', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    // Pages and widgets reach the device only through src/platform/.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', platformOnly],
+      'no-restricted-globals': [
+        'error',
+        { name: 'localStorage', message: 'Use the preference adapter in src/platform/.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'navigator', property: 'clipboard', message: 'Use src/platform/clipboard.' },
+        { object: 'window', property: 'open', message: 'Use the launcher in src/platform/.' },
+      ],
+    },
+  },
+  {
+    // The radix conversion and the calculator engine know nothing of the screen.
+    files: ['src/hex_utils.ts', 'src/consts.ts', 'src/page/home/home_page_state.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['preact', 'preact/*', 'react', 'react-dom', '*/toolkit/*', '*/platform/*', '@capacitor/*'],
+              message: 'The engine stays free of the UI and the platform: pass what it needs in.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+);
