@@ -1,0 +1,210 @@
+import { createContext } from 'preact';
+import { useContext, useEffect, useLayoutEffect, useState } from 'preact/hooks';
+
+/** The source of display frames and of the time they are stamped with (milliseconds). */
+export interface FrameScheduler {
+  now(): number;
+  requestFrame(callback: (time: number) => void): number;
+  cancelFrame(handle: number): void;
+}
+
+/** Frames of the display: requestAnimationFrame, stamped on the same clock as performance.now(). */
+export const displayFrames: FrameScheduler = {
+  now: () => performance.now(),
+  requestFrame(callback) {
+    if (typeof requestAnimationFrame === 'function') return requestAnimationFrame(callback);
+    // Without a display (a worker, a bare test environment) frames come from a timer.
+    return setTimeout(() => callback(performance.now()), 16) as unknown as number;
+  },
+  cancelFrame(handle) {
+    if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(handle);
+    else clearTimeout(handle);
+  },
+};
+
+/** Frames on demand: `advance(ms)` moves its clock on and delivers one frame at the new time. */
+export class ManualFrames implements FrameScheduler {
+  time = 0;
+  private nextHandle = 1;
+  private readonly pending = new Map<number, (time: number) => void>();
+
+  now(): number {
+    return this.time;
+  }
+
+  requestFrame(callback: (time: number) => void): number {
+    const handle = this.nextHandle++;
+    this.pending.set(handle, callback);
+    return handle;
+  }
+
+  cancelFrame(handle: number): void {
+    this.pending.delete(handle);
+  }
+
+  /** Frames requested while this frame runs come with the next one. */
+  advance(ms: number): void {
+    this.time += ms;
+    const due = [...this.pending.values()];
+    this.pending.clear();
+    for (const callback of due) callback(this.time);
+  }
+
+  get hasPendingFrame(): boolean {
+    return this.pending.size > 0;
+  }
+}
+
+export type ValueListener = (value: number) => void;
+
+export interface AnimationControllerOptions {
+  /** Milliseconds to cover the whole range 0..1. */
+  duration: number;
+  value?: number;
+  scheduler?: FrameScheduler;
+}
+
+const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
+
+/**
+ * A value from 0 to 1 that runs linearly toward either end on display frames. A drive starts
+ * from wherever the value is, at the rate that covers the whole range in `duration`.
+ */
+export class AnimationController {
+  /** When set, every drive jumps to its end at once (reduced motion). */
+  static skipAnimations = false;
+
+  private _value: number;
+  private _duration: number;
+  private readonly scheduler: FrameScheduler;
+  private target: 0 | 1 | null = null;
+  private startValue = 0;
+  private startTime = 0;
+  private frame: number | null = null;
+  private disposed = false;
+  private readonly valueListeners = new Set<ValueListener>();
+  private readonly completeListeners = new Set<ValueListener>();
+
+  constructor({ duration, value = 0, scheduler = displayFrames }: AnimationControllerOptions) {
+    this._duration = duration;
+    this._value = clamp01(value);
+    this.scheduler = scheduler;
+  }
+
+  get value(): number {
+    return this._value;
+  }
+
+  /** Jumps to `v` (clamped to 0..1), stopping a running drive. */
+  set value(v: number) {
+    this.stop();
+    this.setValue(clamp01(v));
+  }
+
+  get duration(): number {
+    return this._duration;
+  }
+
+  /** A running drive goes on from where it is at the new rate. */
+  set duration(ms: number) {
+    if (ms === this._duration) return;
+    this._duration = ms;
+    if (this.target !== null) {
+      this.startValue = this._value;
+      this.startTime = this.scheduler.now();
+    }
+  }
+
+  get isAnimating(): boolean {
+    return this.target !== null;
+  }
+
+  forward(): void {
+    this.driveTo(1);
+  }
+
+  reverse(): void {
+    this.driveTo(0);
+  }
+
+  /** Stops where the value is, without completing. */
+  stop(): void {
+    if (this.frame !== null) this.scheduler.cancelFrame(this.frame);
+    this.frame = null;
+    this.target = null;
+  }
+
+  /** Called with the new value whenever it changes. The result removes the listener. */
+  addListener(listener: ValueListener): () => void {
+    this.valueListeners.add(listener);
+    return () => this.valueListeners.delete(listener);
+  }
+
+  /** Called with the end value whenever a drive reaches its end. The result removes it. */
+  addCompleteListener(listener: ValueListener): () => void {
+    this.completeListeners.add(listener);
+    return () => this.completeListeners.delete(listener);
+  }
+
+  /** Cancels the pending frame and drops all listeners; later drives do nothing. */
+  dispose(): void {
+    this.stop();
+    this.valueListeners.clear();
+    this.completeListeners.clear();
+    this.disposed = true;
+  }
+
+  private driveTo(end: 0 | 1): void {
+    if (this.disposed || this.target === end) return;
+    if (this.target === null && this._value === end) return;
+    this.stop();
+    if (AnimationController.skipAnimations || this._duration <= 0) {
+      this.finish(end);
+      return;
+    }
+    this.target = end;
+    this.startValue = this._value;
+    this.startTime = this.scheduler.now();
+    this.frame = this.scheduler.requestFrame(this.tick);
+  }
+
+  private readonly tick = (time: number): void => {
+    this.frame = null;
+    const end = this.target;
+    if (end === null) return;
+    const travelled = Math.max(0, time - this.startTime) / this._duration;
+    if (travelled >= Math.abs(end - this.startValue)) {
+      this.finish(end);
+      return;
+    }
+    // Ask for the next frame first: a listener may stop or turn the drive.
+    this.frame = this.scheduler.requestFrame(this.tick);
+    this.setValue(end === 1 ? this.startValue + travelled : this.startValue - travelled);
+  };
+
+  private finish(end: 0 | 1): void {
+    this.target = null;
+    this.setValue(end);
+    for (const listener of [...this.completeListeners]) listener(end);
+  }
+
+  private setValue(v: number): void {
+    if (v === this._value) return;
+    this._value = v;
+    for (const listener of [...this.valueListeners]) listener(v);
+  }
+}
+
+/** The frames that controllers made by `useAnimationController` run on (tests provide their own). */
+export const FrameSchedulerContext = createContext<FrameScheduler>(displayFrames);
+
+/** One controller for the component's lifetime, at value 0, disposed when it unmounts. */
+export function useAnimationController(duration: number): AnimationController {
+  const scheduler = useContext(FrameSchedulerContext);
+  const [controller] = useState(() => new AnimationController({ duration, scheduler }));
+  useLayoutEffect(() => {
+    controller.duration = duration;
+  }, [controller, duration]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
