@@ -1,0 +1,71 @@
+import type { ComponentChildren, CSSProperties } from 'preact';
+import { useState } from 'preact/hooks';
+import './push_button.css';
+
+/** The toolkit's default inner spacing of a push button, in px on every side. */
+export const PUSH_BUTTON_PADDING = 16;
+
+export interface PushButtonProps {
+  /** Runs on release (click). Absent: the button is disabled. */
+  onPressed?: (() => void) | null;
+  minWidth?: number;
+  minHeight?: number;
+  /** Inner spacing in px on every side, or a CSS padding. */
+  padding?: number | string;
+  class?: string;
+  style?: CSSProperties;
+  'aria-label'?: string;
+  children?: ComponentChildren;
+}
+
+/**
+ * A plain push button: no fill, its content dimmed while a pointer is held down on it. A button
+ * without an action is disabled and shows no press feedback.
+ */
+export function PushButton({
+  onPressed,
+  minWidth = 44,
+  minHeight = 44,
+  padding = PUSH_BUTTON_PADDING,
+  class: className,
+  style,
+  'aria-label': ariaLabel,
+  children,
+}: PushButtonProps) {
+  const [held, setHeld] = useState(false);
+  const enabled = typeof onPressed === 'function';
+  const release = () => setHeld(false);
+
+  return (
+    <button
+      type="button"
+      class={className ? `push-button ${className}` : 'push-button'}
+      disabled={!enabled}
+      aria-label={ariaLabel}
+      style={{
+        minWidth: `${minWidth}px`,
+        minHeight: `${minHeight}px`,
+        padding: typeof padding === 'number' ? `${padding}px` : padding,
+        ...style,
+      }}
+      onPointerDown={(e) => {
+        if (enabled && e.isPrimary && e.button === 0) setHeld(true);
+      }}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={enabled ? () => onPressed() : undefined}
+    >
+      <span
+        class={
+          enabled && held
+            ? 'push-button__content push-button__content--pressed'
+            : 'push-button__content'
+        }
+      >
+        {children}
+      </span>
+    </button>
+  );
+}
