@@ -1,0 +1,96 @@
+import { expect } from 'vitest';
+import { Type } from '../../consts';
+import { HomePageState, type EngineEvent, type KeyId } from './home_page_state';
+
+export interface ExpectedRows {
+  bin: string;
+  oct: string;
+  dec: string;
+  hex: string;
+}
+
+/** Drives the engine as a user presses keys; every method returns the driver for chaining. */
+export class CalcDriver {
+  readonly state = new HomePageState();
+  /** Every event the engine has sent, oldest first. */
+  readonly events: EngineEvent[] = [];
+
+  constructor(base: keyof typeof Type = 'BIN') {
+    this.state.initState();
+    this.state.selectBase(Type[base]);
+    this.state.setListener((e) => this.events.push(e));
+  }
+
+  /** Presses the keys in order; a disabled digit key does nothing, as on screen. */
+  keys(...keys: KeyId[]): this {
+    for (const key of keys) this.state.keyAction(key)?.();
+    return this;
+  }
+
+  /** Presses one key per character: digits and "." (the point key). */
+  type(text: string): this {
+    return this.keys(...([...text] as KeyId[]));
+  }
+
+  base(base: keyof typeof Type): this {
+    this.state.selectBase(Type[base]);
+    return this;
+  }
+
+  expectRows(rows: ExpectedRows): this {
+    const s = this.state;
+    expect({
+      bin: s.binDisplayStr,
+      oct: s.octDisplayStr,
+      dec: s.decDisplayStr,
+      hex: s.hexDisplayStr,
+    }).toEqual(rows);
+    return this;
+  }
+
+  /** Every row reads `text`. */
+  expectAllRows(text: string): this {
+    return this.expectRows({ bin: text, oct: text, dec: text, hex: text });
+  }
+
+  expectLine(line: string): this {
+    expect(this.state.inputDisplayStr).toBe(line);
+    return this;
+  }
+
+  expectValue(currentValue: string): this {
+    expect(this.state.currentValue).toBe(currentValue);
+    return this;
+  }
+
+  expectState(fields: Partial<HomePageState>): this {
+    expect(this.state).toMatchObject(fields);
+    return this;
+  }
+
+  /** The engine's fields (the listener left out), to compare before and after keys. */
+  snapshot(): Record<string, unknown> {
+    return Object.fromEntries(Object.entries(this.state).filter(([k]) => k !== 'listener'));
+  }
+
+  /**
+   * Presses each key and expects it to change nothing at all: a failing key reports
+   * `failed`, a key with nothing to do reports nothing.
+   */
+  expectNoChange(outcome: 'fails' | 'silent', ...keys: KeyId[]): this {
+    for (const key of keys) {
+      const before = this.snapshot();
+      const sent = this.events.length;
+      this.keys(key);
+      expect(this.snapshot(), `key ${key}`).toEqual(before);
+      expect(this.events.slice(sent), `key ${key}`).toEqual(
+        outcome === 'fails' ? [{ failed: true }] : [],
+      );
+    }
+    return this;
+  }
+}
+
+export function calc(base: keyof typeof Type = 'BIN'): CalcDriver {
+  return new CalcDriver(base);
+}
