@@ -65,7 +65,7 @@ describe('ShrinkingText', () => {
     document.documentElement.style.fontSize = '';
   });
 
-  const shownOf = (container: HTMLElement) =>
+  const shownOf = (container: Element) =>
     container.querySelector<HTMLElement>('.shrinking-text__text')!;
 
   it.each([
