@@ -1,0 +1,28 @@
+import { App } from '@capacitor/app';
+
+export interface AppInfoService {
+  /** The application's version name, for example "1.2.0"; "" when the platform reports none. */
+  getVersion(): Promise<string>;
+}
+
+/** The version the device has installed. */
+export const nativeAppInfo: AppInfoService = {
+  async getVersion() {
+    return (await App.getInfo()).version ?? '';
+  },
+};
+
+/** On the web, the version of the build. */
+export const webAppInfo: AppInfoService = {
+  getVersion: () => Promise.resolve(__APP_VERSION__),
+};
+
+/** App information for tests: a fixed version, or a failing query when `version` is an Error. */
+export class FakeAppInfo implements AppInfoService {
+  constructor(public version: string | Error = '1.0.0') {}
+
+  async getVersion(): Promise<string> {
+    if (this.version instanceof Error) throw this.version;
+    return this.version;
+  }
+}

@@ -1,0 +1,95 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** A key-value store of integers (the platform keeps them as decimal texts). */
+export interface PreferenceStore {
+  /** The integer under `key`, or null when there is none. Rejects when the value is not an integer. */
+  getInt(key: string): Promise<bigint | null>;
+  /** Stores an integer under `key`. */
+  setInt(key: string, value: number | bigint): Promise<void>;
+}
+
+/** Opens the platform's store. */
+export interface PreferenceService {
+  open(): Promise<PreferenceStore>;
+}
+
+/** A stored value that is not an integer text. */
+export class PreferenceFormatError extends Error {
+  constructor(key: string) {
+    super(`The preference "${key}" does not hold an integer`);
+    this.name = 'PreferenceFormatError';
+  }
+}
+
+const integerText = /^-?[0-9]+$/;
+
+/** Reads a stored text as an integer: an optional "-" and decimal digits, nothing else. */
+export function parseStoredInt(key: string, text: string): bigint {
+  if (!integerText.test(text)) throw new PreferenceFormatError(key);
+  return BigInt(text);
+}
+
+/** The stored text of an integer. */
+export function formatStoredInt(value: number | bigint): string {
+  if (typeof value === 'number' && !Number.isSafeInteger(value)) {
+    throw new RangeError(`Not an integer to store: ${value}`);
+  }
+  return BigInt(value).toString();
+}
+
+/** The platform's store: native storage on a device, browser storage on the web. */
+export class CapacitorPreferenceStore implements PreferenceStore {
+  async getInt(key: string): Promise<bigint | null> {
+    const { value } = await Preferences.get({ key });
+    return value === null ? null : parseStoredInt(key, value);
+  }
+
+  async setInt(key: string, value: number | bigint): Promise<void> {
+    await Preferences.set({ key, value: formatStoredInt(value) });
+  }
+}
+
+export const capacitorPreferences: PreferenceService = {
+  async open() {
+    // One listing proves the store can be read (browser storage may be blocked, for one).
+    await Preferences.keys();
+    return new CapacitorPreferenceStore();
+  },
+};
+
+/** An in-memory store for tests; `texts` holds the stored texts as the platform would. */
+export class MemoryPreferenceStore implements PreferenceStore {
+  readonly texts = new Map<string, string>();
+  /** When set, every write rejects with it (and stores nothing). */
+  writeError: Error | null = null;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, text] of Object.entries(initial)) this.texts.set(key, text);
+  }
+
+  async getInt(key: string): Promise<bigint | null> {
+    const text = this.texts.get(key);
+    return text === undefined ? null : parseStoredInt(key, text);
+  }
+
+  async setInt(key: string, value: number | bigint): Promise<void> {
+    const text = formatStoredInt(value);
+    if (this.writeError) throw this.writeError;
+    this.texts.set(key, text);
+  }
+}
+
+/** A preference service for tests that hands out one `MemoryPreferenceStore`, or fails to open. */
+export class FakePreferenceService implements PreferenceService {
+  /** When set, opening rejects with it. */
+  openError: Error | null = null;
+  opens = 0;
+
+  constructor(readonly store: PreferenceStore = new MemoryPreferenceStore()) {}
+
+  async open(): Promise<PreferenceStore> {
+    this.opens += 1;
+    if (this.openError) throw this.openError;
+    return this.store;
+  }
+}

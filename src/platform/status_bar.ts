@@ -1,0 +1,48 @@
+import { StatusBar, Style } from '@capacitor/status-bar';
+import type { Brightness } from '../toolkit/brightness';
+
+export interface StatusBarService {
+  /** Dark status-bar content on a light theme, light content on a dark one. */
+  setStyle(brightness: Brightness): Promise<void>;
+}
+
+export const nativeStatusBar: StatusBarService = {
+  async setStyle(brightness) {
+    // The plugin names a style after the background it suits: Light gives dark content.
+    await StatusBar.setStyle({ style: brightness === 'light' ? Style.Light : Style.Dark });
+  },
+};
+
+/** The page background behind the status bar, as the browser's theme color. */
+const themeColorOf: Readonly<Record<Brightness, string>> = { light: '#ffffff', dark: '#000000' };
+
+/**
+ * On the web the browser draws its bar in the page's theme color. The page may carry one
+ * theme-color tag per color scheme; only the tags for this brightness (or for every scheme) change.
+ */
+export const webStatusBar: StatusBarService = {
+  async setStyle(brightness) {
+    const scheme = `prefers-color-scheme:${brightness}`;
+    const tags = [...document.head.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')];
+    let applies = tags.filter((tag) => {
+      const media = tag.getAttribute('media')?.replace(/\s+/g, '') ?? '';
+      return media === '' || media.includes(scheme);
+    });
+    if (tags.length === 0) {
+      const tag = document.createElement('meta');
+      tag.name = 'theme-color';
+      document.head.append(tag);
+      applies = [tag];
+    }
+    for (const tag of applies) tag.content = themeColorOf[brightness];
+  },
+};
+
+/** A status bar for tests: records the styles asked for. */
+export class FakeStatusBar implements StatusBarService {
+  readonly styles: Brightness[] = [];
+
+  async setStyle(brightness: Brightness): Promise<void> {
+    this.styles.push(brightness);
+  }
+}
