@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { expect, it, vi } from 'vitest';
+import { version as packageVersion } from '../../package.json';
 import { nativeAppInfo, webAppInfo } from './app_info';
 
 const plugin = vi.hoisted(() => ({
@@ -15,7 +15,6 @@ it('reports the installed version on a device, "" when there is none', async () 
 
 it('reports the version of the build on the web', async () => {
   plugin.App.getInfo.mockClear();
-  const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
-  await expect(webAppInfo.getVersion()).resolves.toBe(pkg.version);
+  await expect(webAppInfo.getVersion()).resolves.toBe(packageVersion);
   expect(plugin.App.getInfo).not.toHaveBeenCalled();
 });
