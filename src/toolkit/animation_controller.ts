@@ -1,5 +1,5 @@
 import { createContext } from 'preact';
-import { useContext, useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { useContext, useLayoutEffect, useState } from 'preact/hooks';
 
 /** The source of display frames and of the time they are stamped with (milliseconds). */
 export interface FrameScheduler {
@@ -205,6 +205,7 @@ export function useAnimationController(duration: number): AnimationController {
   useLayoutEffect(() => {
     controller.duration = duration;
   }, [controller, duration]);
-  useEffect(() => () => controller.dispose(), [controller]);
+  // A layout effect's cleanup runs at the unmount itself, so no frame reaches a removed component.
+  useLayoutEffect(() => () => controller.dispose(), [controller]);
   return controller;
 }

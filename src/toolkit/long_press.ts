@@ -1,5 +1,5 @@
 import type { CSSProperties, TargetedMouseEvent, TargetedPointerEvent } from 'preact';
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 
 export const LONG_PRESS_DELAY = 500;
 /** How far (px) the pointer may wander before the hold no longer counts. */
@@ -47,7 +47,7 @@ export function useLongPress(
     id: number;
   } | null>(null);
 
-  useEffect(() => () => cancel(hold), []);
+  useLayoutEffect(() => () => cancel(hold), []);
 
   return useMemo<LongPressBindings>(() => {
     const end = () => cancel(hold);
