@@ -15,6 +15,8 @@ export interface PushButtonProps {
   class?: string;
   style?: CSSProperties;
   'aria-label'?: string;
+  /** For toggles: whether it is on. */
+  'aria-pressed'?: boolean;
   children?: ComponentChildren;
 }
 
@@ -30,6 +32,7 @@ export function PushButton({
   class: className,
   style,
   'aria-label': ariaLabel,
+  'aria-pressed': ariaPressed,
   children,
 }: PushButtonProps) {
   const [held, setHeld] = useState(false);
@@ -42,6 +45,7 @@ export function PushButton({
       class={className ? `push-button ${className}` : 'push-button'}
       disabled={!enabled}
       aria-label={ariaLabel}
+      aria-pressed={ariaPressed}
       style={{
         minWidth: `${minWidth}px`,
         minHeight: `${minHeight}px`,

@@ -1,0 +1,78 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useAnimationController } from '../toolkit/animation_controller';
+import { argbToCss, lerpArgb, type Argb } from '../toolkit/argb';
+import { PushButton } from '../toolkit/push_button';
+import './label_select_widget.css';
+
+/** How long the label takes from one look to the other. */
+export const SELECT_DURATION = 300;
+
+export interface LabelSelectWidgetProps {
+  label: string;
+  fontSize?: number;
+  isSelected: boolean;
+  /** Absent: the label is disabled. */
+  onPressed?: (() => void) | null;
+  normalColor?: Argb;
+  selectColor: Argb;
+  normalTextColor?: Argb;
+  selectTextColor?: Argb;
+}
+
+/**
+ * The small label at the end of a result row: white with a dark grey caption, or filled with
+ * `selectColor` with a white caption while selected, fading between the two over 300 ms.
+ */
+export function LabelSelectWidget(props: LabelSelectWidgetProps) {
+  const { label, fontSize = 16, isSelected, onPressed } = props;
+  const controller = useAnimationController(SELECT_DURATION);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const captionRef = useRef<HTMLSpanElement>(null);
+
+  // The colors come from the newest props at every frame, so a new selectColor shows at once.
+  const latest = useRef(props);
+  latest.current = props;
+  const paint = useRef(() => {
+    const t = controller.value;
+    const p = latest.current;
+    if (boxRef.current) {
+      boxRef.current.style.backgroundColor = argbToCss(
+        lerpArgb(p.normalColor ?? 0xffffffff, p.selectColor, t),
+      );
+    }
+    if (captionRef.current) {
+      captionRef.current.style.color = argbToCss(
+        lerpArgb(p.normalTextColor ?? 0xff333333, p.selectTextColor ?? 0xffffffff, t),
+      );
+    }
+  }).current;
+
+  // Frames repaint the two colors directly: the label is not rendered again for them.
+  useLayoutEffect(() => controller.addListener(paint), [controller, paint]);
+  useLayoutEffect(paint);
+  useLayoutEffect(() => {
+    if (isSelected) controller.forward();
+    else controller.reverse();
+  }, [controller, isSelected]);
+
+  return (
+    <div ref={boxRef} class="label-select">
+      <PushButton
+        onPressed={onPressed}
+        aria-pressed={isSelected}
+        padding={0}
+        minWidth={32}
+        minHeight={32}
+        class="label-select__button"
+      >
+        <span
+          ref={captionRef}
+          class="label-select__caption"
+          style={{ fontSize: `${fontSize / 16}rem` }}
+        >
+          {label}
+        </span>
+      </PushButton>
+    </div>
+  );
+}
