@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { colorOf, defaultColorOf, resetThemeColors, themeColors } from './color';
+import { ColorChooseType, colorStream } from './consts';
+import { MemoryPreferenceStore, type PreferenceStore } from './platform';
+import { initColor, saveColor } from './theme_colors';
+
+const { PRIMARY, HINT } = ColorChooseType;
+const unavailable = () => Promise.reject(new Error('no store'));
+const colors = () => [themeColors.primaryColor, themeColors.hintColor];
+
+afterEach(() => {
+  resetThemeColors();
+});
+
+/** Collects the slots announced on the color stream until the returned function is called. */
+function announcements() {
+  const slots: ColorChooseType[] = [];
+  const stop = colorStream.listen((slot) => slots.push(slot));
+  return async () => {
+    await Promise.resolve(); // announcements arrive asynchronously
+    stop();
+    return slots;
+  };
+}
+
+describe('initColor', () => {
+  it.each<[string, Record<string, string>, boolean, number, number]>([
+    ['nothing stored', {}, false, 0xff636363, 0xff6495ed],
+    ['only the hint color', { hint_color: '4278190335' }, true, 0xff636363, 0xff0000ff],
+    [
+      'both',
+      { primary_color: '4294901760', hint_color: '4278255360' },
+      true,
+      0xffff0000,
+      0xff00ff00,
+    ],
+    ['-1', { primary_color: '-1' }, true, 0xffffffff, 0xff6495ed],
+    ['above 32 bits', { primary_color: String(0x1_ff00ff00) }, true, 0xff00ff00, 0xff6495ed],
+    [
+      'far above 64 bits',
+      { hint_color: `${2n ** 80n + 0x80123456n}` },
+      true,
+      0xff636363,
+      0x80123456,
+    ],
+    ['a translucent color', { primary_color: String(0x40102030) }, true, 0x40102030, 0xff6495ed],
+    // Both keys are read before either color changes, so one bad value keeps both defaults.
+    [
+      'a bad hint',
+      { primary_color: '4278190335', hint_color: 'blue' },
+      false,
+      0xff636363,
+      0xff6495ed,
+    ],
+    [
+      'a bad primary',
+      { primary_color: '1.0', hint_color: '4278190335' },
+      false,
+      0xff636363,
+      0xff6495ed,
+    ],
+  ])('with %s', async (_case, stored, rebuild, primary, hint) => {
+    await expect(initColor(new MemoryPreferenceStore(stored))).resolves.toBe(rebuild);
+    expect(colors()).toEqual([primary, hint]);
+  });
+
+  it('keeps the defaults when the store cannot be had', async () => {
+    await expect(initColor(unavailable())).resolves.toBe(false);
+    expect(colors()).toEqual([0xff636363, 0xff6495ed]);
+  });
+});
+
+describe('saveColor', () => {
+  it('stores the color, puts it in force and then announces its slot', async () => {
+    const store = new MemoryPreferenceStore();
+    const heard = announcements();
+    let inForceWhenHeard: number | undefined;
+    const stop = colorStream.listen(() => (inForceWhenHeard = themeColors.hintColor));
+
+    await expect(saveColor(store, HINT, 0xff112233)).resolves.toBe(true);
+    expect(store.texts.get('hint_color')).toBe(String(0xff112233));
+    expect(colors()).toEqual([0xff636363, 0xff112233]);
+    expect(await heard()).toEqual([HINT]);
+    expect(inForceWhenHeard).toBe(0xff112233);
+    stop();
+  });
+
+  it('writes and announces a color already in force, such as a reset to the default', async () => {
+    const store = new MemoryPreferenceStore();
+    const heard = announcements();
+    await saveColor(store, PRIMARY, defaultColorOf(PRIMARY));
+    expect(store.texts.get('primary_color')).toBe('4284703587');
+    expect(await heard()).toEqual([PRIMARY]);
+  });
+
+  it('changes nothing and announces nothing when the store cannot be had', async () => {
+    const heard = announcements();
+    await expect(saveColor(unavailable(), PRIMARY, 0xff000000)).resolves.toBe(false);
+    expect(colorOf(PRIMARY)).toBe(0xff636363);
+    expect(await heard()).toEqual([]);
+  });
+
+  it('neither waits for the write nor reports its failure', async () => {
+    const pending: PreferenceStore = {
+      getInt: async () => null,
+      setInt: () => new Promise(() => {}),
+    };
+    await expect(saveColor(pending, PRIMARY, 0xff010203)).resolves.toBe(true);
+    expect(colorOf(PRIMARY)).toBe(0xff010203);
+
+    const failing = new MemoryPreferenceStore();
+    failing.writeError = new Error('disk full');
+    await expect(saveColor(failing, HINT, 0xff040506)).resolves.toBe(true);
+    expect(colorOf(HINT)).toBe(0xff040506);
+  });
+
+  it('is read back by the next start', async () => {
+    const store = new MemoryPreferenceStore();
+    await saveColor(store, HINT, 0x80abcdef);
+    resetThemeColors();
+    await expect(initColor(store)).resolves.toBe(true);
+    expect(colors()).toEqual([0xff636363, 0x80abcdef]);
+  });
+});

@@ -1,0 +1,62 @@
+import { setColorOf, themeColors } from './color';
+import { ColorChooseType, colorStream } from './consts';
+import { getPreferenceStore, type PreferenceStore } from './platform';
+import { toArgb, type Argb } from './toolkit/argb';
+
+/** The preference key that holds each slot's color as an integer. */
+export const preferenceKeyOf: Readonly<Record<ColorChooseType, string>> = {
+  [ColorChooseType.PRIMARY]: 'primary_color',
+  [ColorChooseType.HINT]: 'hint_color',
+};
+
+/** The preference store, or the pending request for it. */
+export type StoreRequest = PreferenceStore | PromiseLike<PreferenceStore>;
+
+/**
+ * Loads the stored theme colors at start. Both keys are read before either color changes; a
+ * stored integer keeps its low 32 bits (-1 is 0xFFFFFFFF). Resolves to whether a color was stored,
+ * which is when the home screen must be rebuilt. When the store cannot be had, or a key holds
+ * something other than an integer, nothing changes and it resolves to false.
+ */
+export async function initColor(store: StoreRequest = getPreferenceStore()): Promise<boolean> {
+  let primary: bigint | null;
+  let hint: bigint | null;
+  try {
+    const opened = await store;
+    primary = await opened.getInt(preferenceKeyOf[ColorChooseType.PRIMARY]);
+    hint = await opened.getInt(preferenceKeyOf[ColorChooseType.HINT]);
+  } catch {
+    return false;
+  }
+  if (primary === null && hint === null) return false;
+  if (primary !== null) themeColors.primaryColor = toArgb(primary);
+  if (hint !== null) themeColors.hintColor = toArgb(hint);
+  return true;
+}
+
+/**
+ * Saves a slot's color: once the store is at hand, starts writing it (not awaited; a failed
+ * write is not reported), puts it in force and announces the slot on `colorStream`. It always
+ * writes and announces, also when the color is already in force. Resolves to false, with
+ * nothing written, changed or announced, when the store cannot be had; the chooser then stays
+ * open.
+ */
+export async function saveColor(
+  store: StoreRequest,
+  slot: ColorChooseType,
+  color: Argb,
+): Promise<boolean> {
+  let opened: PreferenceStore;
+  try {
+    opened = await store;
+  } catch {
+    return false;
+  }
+  const argb = toArgb(color);
+  opened.setInt(preferenceKeyOf[slot], argb).catch(() => {
+    // The color in memory has changed; the stored one returns at the next start.
+  });
+  setColorOf(slot, argb);
+  colorStream.add(slot);
+  return true;
+}
