@@ -18,6 +18,8 @@ export interface PushButtonProps {
   /** For toggles: whether it is on. */
   'aria-pressed'?: boolean;
   children?: ComponentChildren;
+  /** Data attributes (data-*) go onto the button element. */
+  [data: `data-${string}`]: string | undefined;
 }
 
 /**
@@ -34,6 +36,7 @@ export function PushButton({
   'aria-label': ariaLabel,
   'aria-pressed': ariaPressed,
   children,
+  ...data
 }: PushButtonProps) {
   const [held, setHeld] = useState(false);
   const enabled = typeof onPressed === 'function';
@@ -46,6 +49,7 @@ export function PushButton({
       disabled={!enabled}
       aria-label={ariaLabel}
       aria-pressed={ariaPressed}
+      {...data}
       style={{
         minWidth: `${minWidth}px`,
         minHeight: `${minHeight}px`,

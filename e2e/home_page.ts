@@ -1,0 +1,47 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export type Base = 'BIN' | 'OCT' | 'DEC' | 'HEX';
+
+/** The keys as a user names them; "clear" is the clear key, "." the point key. */
+export type Key = string;
+
+/** The home screen as a test drives it: keys, rows, labels, the expression line. */
+export class HomePage {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<this> {
+    await this.page.goto('/');
+    await expect(this.key('0')).toBeVisible();
+    return this;
+  }
+
+  key(key: Key): Locator {
+    return this.page.locator(`[data-key="${key}"]`);
+  }
+
+  row(base: Base): Locator {
+    return this.page.locator(`[data-row="${base}"] .shrinking-text__text`);
+  }
+
+  label(base: Base): Locator {
+    return this.page.locator(`[data-label="${base}"] button`);
+  }
+
+  get expression(): Locator {
+    return this.page.locator('.home__expression .shrinking-text__text');
+  }
+
+  async press(...keys: Key[]): Promise<void> {
+    for (const k of keys) await this.key(k).click();
+  }
+
+  async select(base: Base): Promise<void> {
+    await this.label(base).click();
+  }
+
+  async expectRows(rows: Record<Base, string>): Promise<void> {
+    for (const base of Object.keys(rows) as Base[]) {
+      await expect(this.row(base)).toHaveText(rows[base]);
+    }
+  }
+}

@@ -1,0 +1,206 @@
+import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
+import { themeColors } from '../../color';
+import { colorStream, Type } from '../../consts';
+import { useTranslations } from '../../locale/localizations';
+import { StringIds } from '../../locale/string_ids';
+import { setStatusBarStyle, writeText } from '../../platform';
+import { initColor } from '../../theme_colors';
+import { argbToCss } from '../../toolkit/argb';
+import { useBrightness } from '../../toolkit/brightness';
+import { GearIcon } from '../../toolkit/icons';
+import { useLongPress } from '../../toolkit/long_press';
+import { usePageStack } from '../../toolkit/page_stack';
+import { PushButton } from '../../toolkit/push_button';
+import { ShrinkingText } from '../../toolkit/shrinking_text';
+import { toast } from '../../view_utils';
+import { LabelSelectWidget } from '../../widget/label_select_widget';
+import { SettingPage } from '../setting';
+import { HomePageState, type KeyId } from './home_page_state';
+import './my_home_page.css';
+
+const TITLE_ID: Readonly<Record<Type, string>> = {
+  [Type.BIN]: StringIds.binary,
+  [Type.OCT]: StringIds.octal,
+  [Type.DEC]: StringIds.decimal,
+  [Type.HEX]: StringIds.hexadecimal,
+};
+
+interface KeySpec {
+  key: KeyId | null;
+  caption: string;
+  class?: string;
+}
+
+const digit = (d: KeyId): KeySpec => ({ key: d, caption: d });
+const bold = (key: KeyId, caption: string): KeySpec => ({ key, caption, class: 'home__key--bold' });
+const EMPTY: KeySpec = { key: null, caption: '' };
+
+/** The keypad, row by row. */
+const KEYPAD: readonly KeySpec[][] = [
+  [
+    EMPTY,
+    EMPTY,
+    EMPTY,
+    EMPTY,
+    { key: 'clear', caption: 'C', class: 'home__key--clear' },
+    { key: 'DEL', caption: 'DEL', class: 'home__key--del' },
+  ],
+  [digit('A'), digit('B'), digit('7'), digit('8'), digit('9'), bold('+', '+')],
+  [digit('C'), digit('D'), digit('4'), digit('5'), digit('6'), bold('-', '-')],
+  [digit('E'), digit('F'), digit('1'), digit('2'), digit('3'), bold('=', '=')],
+  [EMPTY, EMPTY, EMPTY, digit('0'), bold('.', '•'), EMPTY],
+];
+
+/** The caption color of a digit key: white, or its group's color in the current base. */
+function captionColor(state: HomePageState, key: KeyId): number | undefined {
+  const value = parseInt(key, 16);
+  if (key.length !== 1 || Number.isNaN(value) || value < 2) return undefined;
+  if (value < 8) return state.octKeysColor;
+  return value < 10 ? state.decKeysColor : state.hexKeysColor;
+}
+
+/** The calculator: header, expression line, four result rows and the keypad. */
+export function MyHomePage() {
+  const state = useMemo(() => {
+    const s = new HomePageState();
+    s.initState();
+    return s;
+  }, []);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const expressionRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    state.setListener((event) => {
+      if (event.failed) shake(expressionRef.current);
+      rebuild(undefined);
+    });
+    let alive = true;
+    initColor()
+      .then((changed) => {
+        if (changed && alive) rebuild(undefined);
+      })
+      .catch(() => {
+        // Stored colors that cannot be read leave the defaults in force.
+      });
+    const stop = colorStream.listen(() => rebuild(undefined));
+    return () => {
+      alive = false;
+      stop();
+      state.setListener(null);
+    };
+  }, [state]);
+
+  const brightness = useBrightness();
+  useEffect(() => {
+    setStatusBarStyle(brightness).catch(() => {});
+  }, [brightness]);
+
+  return (
+    <div
+      class="home"
+      style={{
+        '--primary-color': argbToCss(themeColors.primaryColor),
+        '--expression-color': argbToCss(themeColors.primaryColor),
+      }}
+    >
+      <HeaderView type={state.selectType} />
+      <div class="home__results">
+        <div class="home__band home__expression" ref={expressionRef}>
+          <ShrinkingText text={state.inputDisplayStr} align="left" style={{ fontWeight: 500 }} />
+        </div>
+        {([Type.BIN, Type.OCT, Type.DEC, Type.HEX] as const).map((type) => (
+          <ResultRow
+            key={type}
+            type={type}
+            value={state.rowText(type)}
+            selected={state.selectType === type}
+            onSelect={() => state.selectBase(type)}
+          />
+        ))}
+      </div>
+      <Keypad state={state} />
+    </div>
+  );
+}
+
+function HeaderView({ type }: { type: Type }) {
+  const t = useTranslations();
+  const stack = usePageStack();
+  return (
+    <div class="home__header">
+      <div class="home__title">{t.getString(TITLE_ID[type])}</div>
+      <button
+        type="button"
+        class="home__gear"
+        aria-label={t.getString(StringIds.setting)}
+        onClick={() => void stack.push(<SettingPage />)}
+      >
+        <GearIcon size={21} />
+      </button>
+    </div>
+  );
+}
+
+interface ResultRowProps {
+  type: Type;
+  value: string;
+  selected: boolean;
+  onSelect: () => void;
+}
+
+function ResultRow({ type, value, selected, onSelect }: ResultRowProps) {
+  const t = useTranslations();
+  const copy = useLongPress(() => {
+    // The message does not wait for the clipboard; a failed write is not reported.
+    writeText(value).catch(() => {});
+    toast(`${type} ${t.getString(StringIds.copyClipboard)}`);
+  });
+  const { style: noCallout, ...handlers } = copy;
+  return (
+    <div class="home__band home__row" data-row={type}>
+      <div class="home__value" style={noCallout} {...handlers}>
+        <ShrinkingText text={value} align="right" />
+      </div>
+      <div data-label={type}>
+        <LabelSelectWidget
+          label={type}
+          isSelected={selected}
+          onPressed={onSelect}
+          selectColor={themeColors.hintColor}
+        />
+      </div>
+    </div>
+  );
+}
+
+function Keypad({ state }: { state: HomePageState }) {
+  return (
+    <div class="home__keypad">
+      <div class="home__keys">
+        {KEYPAD.flat().map((spec, i) => {
+          const action = spec.key ? state.keyAction(spec.key) : undefined;
+          const color = spec.key ? captionColor(state, spec.key) : undefined;
+          return (
+            <PushButton
+              key={i}
+              class={spec.class ? `home__key ${spec.class}` : 'home__key'}
+              onPressed={action}
+              style={color === undefined ? undefined : { color: argbToCss(color) }}
+              data-key={spec.key ?? undefined}
+            >
+              {spec.caption}
+            </PushButton>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** A short shake of the expression line: the key could not be applied. */
+function shake(el: HTMLElement | null): void {
+  if (!el) return;
+  el.classList.remove('home__expression--shake');
+  void el.offsetWidth; // restart the animation when keys fail in a row
+  el.classList.add('home__expression--shake');
+}
