@@ -18,7 +18,15 @@ const platformOnly = {
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'],
+    ignores: [
+      'dist',
+      'dev-dist',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'android',
+      'ios',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -27,7 +35,10 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
     },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -64,7 +75,15 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['preact', 'preact/*', 'react', 'react-dom', '*/toolkit/*', '*/platform/*', '@capacitor/*'],
+              group: [
+                'preact',
+                'preact/*',
+                'react',
+                'react-dom',
+                '*/toolkit/*',
+                '*/platform/*',
+                '@capacitor/*',
+              ],
               message: 'The engine stays free of the UI and the platform: pass what it needs in.',
             },
           ],

@@ -11,7 +11,9 @@ function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('No Chromium found: install one (e.g. Debian\'s "chromium") or set CHROMIUM_PATH.');
+  throw new Error(
+    'No Chromium found: install one (e.g. Debian\'s "chromium") or set CHROMIUM_PATH.',
+  );
 }
 
 const port = 4173;
