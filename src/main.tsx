@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { TranslationsProvider } from './locale/localizations';
 import { MyHomePage } from './page/home/my_home_page';
+import { startBackButton } from './platform/back_button';
 import { PageStack } from './toolkit/page_stack';
 import './app.css';
 
@@ -19,6 +20,7 @@ export function MyApp() {
 export function main(): void {
   const root = document.getElementById('app');
   if (root) render(<MyApp />, root);
+  startBackButton().catch(() => {});
 }
 
 main();
