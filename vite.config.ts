@@ -1,11 +1,125 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
+  description: string;
 };
 
-export default defineConfig({
+/** The page background of the light theme, behind the splash screen and the browser's bar. */
+const pageColor = '#ffffff';
+
+/**
+ * The stylesheet the color picker adds as a <style> element when it first shows. It is the same
+ * text for every install of a version, so the policy allows exactly that text by its hash.
+ */
+function colorPickerStyleHash(): string {
+  const require = createRequire(import.meta.url);
+  const source = readFileSync(require.resolve('react-colorful'), 'utf8');
+  const literal = /\.textContent='((?:[^'\\]|\\.)*)'/.exec(source)?.[1];
+  if (literal === undefined || /\\[^'"\\]/.test(literal)) {
+    throw new Error('react-colorful: its stylesheet text was not found; update the CSP hash rule');
+  }
+  const css = literal.replace(/\\(.)/g, '$1');
+  return `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * What the built page may load and run: its own files only. No inline script, no eval; styles
+ * come from its own files, from the DOM's style properties, and from the color picker's stylesheet.
+ * Images may be data: URLs because the build inlines small images that way.
+ */
+function contentSecurityPolicy(): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `style-src 'self' ${colorPickerStyleHash()}`,
+    "img-src 'self' data:",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/**
+ * Build only: puts the policy at the top of the page, before anything it governs, and loads the
+ * script that installs the offline worker. The dev server needs inline scripts for hot reload,
+ * so it gets neither.
+ */
+function shippedPage(): Plugin {
+  return {
+    name: 'radixpad:shipped-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const charset = /<meta charset="UTF-8"\s*\/?>/i;
+        if (!charset.test(html))
+          throw new Error('index.html: no charset meta to put the CSP after');
+        const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy()}" />`;
+        return {
+          html: html.replace(charset, (tag) => `${tag}\n    ${policy}`),
+          tags: [
+            { tag: 'script', attrs: { src: '/register_sw.js', defer: true }, injectTo: 'head' },
+          ],
+        };
+      },
+    },
+  };
+}
+
+/**
+ * The offline worker precaches every file of the build. It neither skips waiting nor claims open
+ * pages: a new version installs in the background and takes over when the app is next started.
+ */
+function offlineApp() {
+  return VitePWA({
+    injectRegister: false, // public/register_sw.js does it, on the web only
+    includeManifestIcons: false, // the glob below has them
+    registerType: 'prompt',
+    manifest: {
+      id: '/',
+      name: 'Radixpad',
+      short_name: 'Radixpad',
+      description: pkg.description,
+      lang: 'en',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: pageColor,
+      background_color: pageColor,
+      categories: ['utilities', 'productivity'],
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        {
+          src: '/icons/icon-maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,webp,gif,svg,ico,woff,woff2}'],
+      navigateFallback: 'index.html',
+      skipWaiting: false,
+      clientsClaim: false,
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
+export default defineConfig(({ command }) => ({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -19,6 +133,8 @@ export default defineConfig({
   oxc: {
     jsx: { runtime: 'automatic', importSource: 'preact' },
   },
+  // The worker and the policy belong to the built app; the dev server and Vitest go without.
+  plugins: command === 'build' ? [shippedPage(), offlineApp()] : [],
   build: {
     target: 'es2022',
   },
@@ -32,4 +148,4 @@ export default defineConfig({
     environment: 'happy-dom',
     setupFiles: ['./src/test_setup.ts'],
   },
-});
+}));
