@@ -1,5 +1,3 @@
-import { App } from '@capacitor/app';
-
 export interface AppInfoService {
   /** The application's version name, for example "1.2.0"; "" when the platform reports none. */
   getVersion(): Promise<string>;
@@ -8,6 +6,7 @@ export interface AppInfoService {
 /** The version the device has installed. */
 export const nativeAppInfo: AppInfoService = {
   async getVersion() {
+    const { App } = await import('@capacitor/app');
     return (await App.getInfo()).version ?? '';
   },
 };

@@ -1,5 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard';
-
 export interface ClipboardService {
   /** Puts `text` on the system clipboard as plain text. */
   writeText(text: string): Promise<void>;
@@ -7,7 +5,11 @@ export interface ClipboardService {
 
 /** The system clipboard on a device; `navigator.clipboard` on the web. */
 export const capacitorClipboard: ClipboardService = {
-  writeText: (text) => Clipboard.write({ string: text }),
+  async writeText(text) {
+    // The plugin and the native runtime load on the first copy, not before the first paint.
+    const { Clipboard } = await import('@capacitor/clipboard');
+    await Clipboard.write({ string: text });
+  },
 };
 
 /** A clipboard for tests: records what was written, or fails when told to. */

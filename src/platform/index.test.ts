@@ -20,19 +20,19 @@ describe('adapter choice', () => {
   it.each([
     [false, webLauncher],
     [true, nativeLauncher],
-  ])('on a native platform %s uses its launcher', (native, launcher) => {
+  ])('on a native platform %s uses its launcher', async (native, launcher) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
-    expect(getPlatform().launcher).toBe(launcher);
+    expect((await getPlatform()).launcher).toBe(launcher);
   });
 
   it('is made once and takes fakes in place of single adapters', async () => {
-    const first = getPlatform();
-    expect(getPlatform()).toBe(first);
+    const first = await getPlatform();
+    expect(await getPlatform()).toBe(first);
     const clipboard = new FakeClipboard();
     setPlatform({ clipboard });
     await writeText('1010');
     expect(clipboard.texts).toEqual(['1010']);
-    expect(getPlatform().launcher).toBe(first.launcher);
+    expect((await getPlatform()).launcher).toBe(first.launcher);
   });
 });
 

@@ -1,5 +1,3 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-
 /** Hands an address to the platform's handler for its scheme. */
 export interface Launcher {
   /** Whether the address can be opened; false for any scheme the app never opens. */
@@ -32,10 +30,12 @@ function checkOpenable(url: string): void {
 export const nativeLauncher: Launcher = {
   async canOpen(url) {
     if (!isOpenableAddress(url)) return false;
+    const { AppLauncher } = await import('@capacitor/app-launcher');
     return (await AppLauncher.canOpenUrl({ url })).value;
   },
   async open(url) {
     checkOpenable(url);
+    const { AppLauncher } = await import('@capacitor/app-launcher');
     await AppLauncher.openUrl({ url });
   },
 };

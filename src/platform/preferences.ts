@@ -1,5 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
-
 /** A key-value store of integers (the platform keeps them as decimal texts). */
 export interface PreferenceStore {
   /** The integer under `key`, or null when there is none. Rejects when the value is not an integer. */
@@ -23,6 +21,9 @@ export class PreferenceFormatError extends Error {
 
 const integerText = /^-?[0-9]+$/;
 
+/** The platform's plugin, loaded on the first use of the store (after the first paint). */
+const plugin = () => import('@capacitor/preferences').then((m) => m.Preferences);
+
 /** Reads a stored text as an integer: an optional "-" and decimal digits, nothing else. */
 export function parseStoredInt(key: string, text: string): bigint {
   if (!integerText.test(text)) throw new PreferenceFormatError(key);
@@ -40,19 +41,19 @@ export function formatStoredInt(value: number | bigint): string {
 /** The platform's store: native storage on a device, browser storage on the web. */
 export class CapacitorPreferenceStore implements PreferenceStore {
   async getInt(key: string): Promise<bigint | null> {
-    const { value } = await Preferences.get({ key });
+    const { value } = await (await plugin()).get({ key });
     return value === null ? null : parseStoredInt(key, value);
   }
 
   async setInt(key: string, value: number | bigint): Promise<void> {
-    await Preferences.set({ key, value: formatStoredInt(value) });
+    await (await plugin()).set({ key, value: formatStoredInt(value) });
   }
 }
 
 export const capacitorPreferences: PreferenceService = {
   async open() {
     // One listing proves the store can be read (browser storage may be blocked, for one).
-    await Preferences.keys();
+    await (await plugin()).keys();
     return new CapacitorPreferenceStore();
   },
 };

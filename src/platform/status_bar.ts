@@ -1,4 +1,3 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
 import type { Brightness } from '../toolkit/brightness';
 
 export interface StatusBarService {
@@ -8,6 +7,7 @@ export interface StatusBarService {
 
 export const nativeStatusBar: StatusBarService = {
   async setStyle(brightness) {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
     // The plugin names a style after the background it suits: Light gives dark content.
     await StatusBar.setStyle({ style: brightness === 'light' ? Style.Light : Style.Dark });
   },
