@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { TranslationsProvider } from './locale/localizations';
-import { MyHomePage } from './page/home/my_home_page';
+import { loadSettingPage, MyHomePage } from './page/home/my_home_page';
 import { startBackButton } from './platform/back_button';
 import { PageStack } from './toolkit/page_stack';
 import './app.css';
@@ -17,10 +17,18 @@ export function MyApp() {
   );
 }
 
+/** Fetches what the first paint left out (the settings screens) once the app is idle. */
+function prefetchLater(): void {
+  const prefetch = () => void loadSettingPage().catch(() => {});
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch, { timeout: 3000 });
+  else setTimeout(prefetch, 1000);
+}
+
 export function main(): void {
   const root = document.getElementById('app');
   if (root) render(<MyApp />, root);
   startBackButton().catch(() => {});
+  prefetchLater();
 }
 
 main();

@@ -9,12 +9,11 @@ import { argbToCss } from '../../toolkit/argb';
 import { useBrightness } from '../../toolkit/brightness';
 import { GearIcon } from '../../toolkit/icons';
 import { useLongPress } from '../../toolkit/long_press';
-import { usePageStack } from '../../toolkit/page_stack';
+import { usePageStack, type PageStackApi } from '../../toolkit/page_stack';
 import { PushButton } from '../../toolkit/push_button';
 import { ShrinkingText } from '../../toolkit/shrinking_text';
 import { toast } from '../../view_utils';
 import { LabelSelectWidget } from '../../widget/label_select_widget';
-import { SettingPage } from '../setting';
 import { HomePageState, type KeyId } from './home_page_state';
 import './my_home_page.css';
 
@@ -133,12 +132,24 @@ function HeaderView({ type }: { type: Type }) {
         type="button"
         class="home__gear"
         aria-label={t.getString(StringIds.setting)}
-        onClick={() => void stack.push(<SettingPage />)}
+        onClick={() => void openSettings(stack)}
       >
         <GearIcon size={21} />
       </button>
     </div>
   );
+}
+
+/**
+ * The settings screens (and the color picker they hold) are a chunk of their own, fetched on
+ * the first tap of the gear or earlier while the app is idle, so the first paint never waits
+ * for them.
+ */
+export const loadSettingPage = () => import('../setting');
+
+async function openSettings(stack: PageStackApi): Promise<void> {
+  const { SettingPage } = await loadSettingPage();
+  await stack.push(<SettingPage />);
 }
 
 interface ResultRowProps {
