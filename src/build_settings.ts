@@ -1,0 +1,15 @@
+/**
+ * Settings fixed when the app is built, from Vite environment variables (a `.env` file or the
+ * build's environment); unset or blank, each takes its default.
+ */
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+/** Where feedback e-mail goes; the about screen opens "mailto:" followed by it. */
+export const feedbackEmail = setting(import.meta.env.VITE_FEEDBACK_EMAIL, 'feedback@example.com');
+
+/** The web site of the UI toolkit the app is drawn with, opened from its logo. */
+export const toolkitSite = setting(import.meta.env.VITE_TOOLKIT_SITE, 'https://preactjs.com');
