@@ -1,13 +1,67 @@
+import { useEffect, useReducer } from 'preact/hooks';
+import { themeColors } from '../color';
+import { ColorChooseType, colorStream } from '../consts';
 import { useTranslations } from '../locale/localizations';
 import { StringIds } from '../locale/string_ids';
+import { argbToCss, type Argb } from '../toolkit/argb';
 import { NavBar } from '../toolkit/nav_bar';
+import { usePageStack } from '../toolkit/page_stack';
+import { CustomItem } from '../widget/setting_item/custom_item';
+import { AboutPage } from './about';
+import { ColorChoosePage } from './color_choose';
+import './setting.css';
 
-/** The settings screen. */
+/** Rebuilds the screen on every saved color, until the result is called. */
+function registerColorChangeStream(rebuild: () => void): () => void {
+  return colorStream.listen(() => rebuild());
+}
+
+/** The separator between the two color rows: a hairline that leaves the first 14 px white. */
+function buildLine() {
+  return (
+    <div class="setting__line" aria-hidden="true">
+      <div class="setting__line-stroke" />
+    </div>
+  );
+}
+
+function Swatch({ color }: { color: Argb }) {
+  return <span class="setting__swatch" style={{ backgroundColor: argbToCss(color) }} />;
+}
+
+/** The settings screen: the two theme colors with their swatches, and the way to the about screen. */
 export function SettingPage() {
   const t = useTranslations();
+  const stack = usePageStack();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => registerColorChangeStream(() => rebuild(undefined)), []);
+
+  const title = (id: string) => <span class="setting__row-title">{t.getString(id)}</span>;
+  const chooser = (id: string, type: ColorChooseType) => () =>
+    void stack.push(<ColorChoosePage title={t.getString(id)} type={type} />);
+
   return (
-    <div class="page">
+    <div class="setting">
       <NavBar title={t.getString(StringIds.setting)} />
+      <div class="setting__list">
+        <div class="setting__gap" />
+        <CustomItem
+          title={title(StringIds.primaryColor)}
+          trailing={<Swatch color={themeColors.primaryColor} />}
+          onPressed={chooser(StringIds.primaryColor, ColorChooseType.PRIMARY)}
+        />
+        {buildLine()}
+        <CustomItem
+          title={title(StringIds.hintColor)}
+          trailing={<Swatch color={themeColors.hintColor} />}
+          onPressed={chooser(StringIds.hintColor, ColorChooseType.HINT)}
+        />
+        <div class="setting__gap" />
+        <CustomItem
+          title={title(StringIds.about)}
+          onPressed={() => void stack.push(<AboutPage />)}
+        />
+      </div>
     </div>
   );
 }

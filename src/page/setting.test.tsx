@@ -1,0 +1,130 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetThemeColors, themeColors } from '../color';
+import { colorStream } from '../consts';
+import { Locale, TranslationsProvider } from '../locale/localizations';
+import {
+  FakeAppInfo,
+  FakePreferenceService,
+  MemoryPreferenceStore,
+  resetPlatform,
+  setPlatform,
+} from '../platform';
+import { argbToCss } from '../toolkit/argb';
+import { PageStack, usePageStack } from '../toolkit/page_stack';
+import { SettingPage } from './setting';
+
+// The chooser's picker is not what these tests look at.
+vi.mock('react-colorful', () => ({ RgbaColorPicker: () => null }));
+
+function Home() {
+  const stack = usePageStack();
+  return <button onClick={() => void stack.push(<SettingPage />)}>gear</button>;
+}
+
+function setup() {
+  setPlatform({
+    preferences: new FakePreferenceService(new MemoryPreferenceStore()),
+    appInfo: new FakeAppInfo('1.2.0'),
+  });
+  const view = render(
+    <TranslationsProvider locale={Locale.parse('en')}>
+      <PageStack home={<Home />} instant />
+    </TranslationsProvider>,
+  );
+  fireEvent.click(screen.getByText('gear'));
+  const settings = () => view.container.querySelector<HTMLElement>('.setting');
+  const rows = () => [...settings()!.querySelectorAll<HTMLElement>('.custom-item')];
+  const swatches = () =>
+    [...settings()!.querySelectorAll<HTMLElement>('.setting__swatch')].map(
+      (s) => s.style.backgroundColor,
+    );
+  /** A color as the swatch's style writes it back. */
+  const css = (color: number) => {
+    const probe = document.createElement('span');
+    probe.style.backgroundColor = argbToCss(color);
+    return probe.style.backgroundColor;
+  };
+  const back = () => {
+    const buttons = screen.getAllByRole('button', { name: 'Back' });
+    fireEvent.click(buttons[buttons.length - 1]!);
+  };
+  return { view, settings, rows, swatches, css, back };
+}
+
+beforeEach(() => {
+  resetThemeColors();
+  history.replaceState(null, '');
+});
+afterEach(() => {
+  resetPlatform();
+  vi.restoreAllMocks();
+});
+
+describe('SettingPage', () => {
+  it('lists the two colors with their swatches, a separator between them, then about', () => {
+    themeColors.hintColor = 0x80ff0000;
+    const { settings, rows, swatches, css } = setup();
+    expect(screen.getByRole('heading', { name: 'Setting' })).toBeTruthy();
+    const list = settings()!.querySelector('.setting__list')!;
+    expect([...list.children].map((c) => c.className || c.textContent)).toEqual([
+      'setting__gap',
+      'custom-item',
+      'setting__line',
+      'custom-item',
+      'setting__gap',
+      'custom-item',
+    ]);
+    expect(rows().map((r) => r.textContent)).toEqual(['Main Color Tone', 'Hint Tone', 'About']);
+    expect(swatches()).toEqual([css(0xff636363), css(0x80ff0000)]);
+    // The about row has no swatch.
+    expect(rows()[2]!.querySelector('.setting__swatch')).toBeNull();
+  });
+
+  it.each([
+    [0, 'Main Color Tone', 'ff636363'],
+    [1, 'Hint Tone', 'ff6495ed'],
+  ])('row %i opens the chooser titled %s on its own color', (index, title, hex) => {
+    const { rows, view } = setup();
+    fireEvent.click(rows()[index]!);
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(view.container.querySelector<HTMLInputElement>('.color-choose__field')!.value).toBe(hex);
+  });
+
+  it('the about row opens the about screen', async () => {
+    const { rows } = setup();
+    fireEvent.click(rows()[2]!);
+    expect(screen.getByRole('heading', { name: 'About' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('v 1.2.0')).toBeTruthy());
+  });
+
+  it('shows a color saved in the chooser, and the default after a reset, without being asked', async () => {
+    const { rows, swatches, css, view } = setup();
+    fireEvent.click(rows()[1]!);
+    const field = view.container.querySelector<HTMLInputElement>('.color-choose__field')!;
+    fireEvent.input(field, { target: { value: '00ff00' } });
+    fireEvent.submit(field.form!);
+    fireEvent.click(screen.getByText('Save'));
+    await waitFor(() => expect(swatches()[1]).toBe(css(0xff00ff00)));
+    expect(view.container.querySelector('.color-choose')).toBeNull();
+
+    fireEvent.click(rows()[1]!);
+    fireEvent.click(screen.getByText('Reset to default'));
+    await waitFor(() => expect(swatches()[1]).toBe(css(0xff6495ed)));
+  });
+
+  it('stops listening for saved colors when it closes', () => {
+    const listen = colorStream.listen.bind(colorStream);
+    const stops: ReturnType<typeof vi.fn>[] = [];
+    vi.spyOn(colorStream, 'listen').mockImplementation((listener) => {
+      const stop = vi.fn(listen(listener));
+      stops.push(stop);
+      return stop;
+    });
+    const { back, settings } = setup();
+    expect(stops).toHaveLength(1);
+    back();
+    expect(settings()).toBeNull();
+    expect(stops[0]).toHaveBeenCalledTimes(1);
+  });
+});
