@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+import { HomePage } from './home_page';
+
+/** Records every policy violation and every console error from the page's first script on. */
+async function watch(
+  page: Page,
+): Promise<{ errors: string[]; violations: () => Promise<string[]> }> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (e) => {
+      seen.push(`${e.effectiveDirective} ${e.blockedURI || 'inline'}`);
+    });
+  });
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return {
+    errors,
+    violations: () =>
+      page.evaluate(() => [...(window as unknown as { cspViolations: string[] }).cspViolations]),
+  };
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+}
+
+test('the page ships a strict policy and breaks none of it on any screen', async ({ page }) => {
+  const watched = await watch(page);
+  const home = await new HomePage(page).open();
+
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  const directives = new Map(
+    policy!.split(';').map((d) => {
+      const [name, ...sources] = d.trim().split(/\s+/);
+      return [name!, sources] as const;
+    }),
+  );
+  expect(directives.get('default-src')).toEqual(["'self'"]);
+  expect(directives.get('script-src')).toEqual(["'self'"]);
+  expect(directives.get('object-src')).toEqual(["'none'"]);
+  expect(policy).not.toMatch(/unsafe-|https?:|\*/);
+
+  await home.press('1', '0', '.', '1', '+', '1', '=');
+  await home.select('HEX');
+  await home.press('F', 'F');
+
+  await page.locator('.home__gear').click();
+  for (const row of ['Main Color Tone', 'Hint Tone']) {
+    await page.getByText(row, { exact: true }).click();
+    await expect(page.locator('.react-colorful')).toBeVisible();
+    await back(page);
+    await expect(page.locator('.react-colorful')).toHaveCount(0);
+  }
+  await page.getByText('About', { exact: true }).click();
+  await expect(page.locator('.about__feedback')).toBeVisible();
+  for (const image of await page.locator('.about img').all()) {
+    expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
+  await back(page);
+  await back(page);
+  await expect(home.key('0')).toBeVisible();
+
+  expect(await watched.violations()).toEqual([]);
+  expect(watched.errors).toEqual([]);
+});
+
+test('inline script and eval are refused and reported', async ({ page }) => {
+  const watched = await watch(page);
+  await new HomePage(page).open();
+  // Run from a task of the page's own, as app code would (code the test tool evaluates directly
+  // is exempt from the eval rule).
+  const outcome = await page.evaluate(
+    () =>
+      new Promise<{ inlineRan: boolean; evalResult: string }>((resolve) => {
+        setTimeout(() => {
+          const script = document.createElement('script');
+          script.textContent = 'window.inlineRan = true';
+          document.head.append(script);
+          let evalResult = 'ran';
+          try {
+            new Function('return 1')();
+          } catch (e) {
+            evalResult = (e as Error).name;
+          }
+          resolve({ inlineRan: 'inlineRan' in window, evalResult });
+        });
+      }),
+  );
+  expect(outcome).toEqual({ inlineRan: false, evalResult: 'EvalError' });
+  await expect
+    .poll(watched.violations)
+    .toEqual(expect.arrayContaining(['script-src-elem inline', 'script-src eval']));
+});
