@@ -21,8 +21,12 @@ export class PreferenceFormatError extends Error {
 
 const integerText = /^-?[0-9]+$/;
 
-/** The platform's plugin, loaded on the first use of the store (after the first paint). */
-const plugin = () => import('@capacitor/preferences').then((m) => m.Preferences);
+/**
+ * The platform's plugin module, loaded on the first use of the store (after the first paint).
+ * The plugin is reached through its module: a promise must never resolve to the plugin object
+ * itself, whose proxy answers every property, `then` included, and so breaks the promise.
+ */
+const plugin = () => import('@capacitor/preferences');
 
 /** Reads a stored text as an integer: an optional "-" and decimal digits, nothing else. */
 export function parseStoredInt(key: string, text: string): bigint {
@@ -41,19 +45,19 @@ export function formatStoredInt(value: number | bigint): string {
 /** The platform's store: native storage on a device, browser storage on the web. */
 export class CapacitorPreferenceStore implements PreferenceStore {
   async getInt(key: string): Promise<bigint | null> {
-    const { value } = await (await plugin()).get({ key });
+    const { value } = await (await plugin()).Preferences.get({ key });
     return value === null ? null : parseStoredInt(key, value);
   }
 
   async setInt(key: string, value: number | bigint): Promise<void> {
-    await (await plugin()).set({ key, value: formatStoredInt(value) });
+    await (await plugin()).Preferences.set({ key, value: formatStoredInt(value) });
   }
 }
 
 export const capacitorPreferences: PreferenceService = {
   async open() {
     // One listing proves the store can be read (browser storage may be blocked, for one).
-    await (await plugin()).keys();
+    await (await plugin()).Preferences.keys();
     return new CapacitorPreferenceStore();
   },
 };
