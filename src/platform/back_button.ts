@@ -35,12 +35,19 @@ async function capacitorBackButton(): Promise<BackButtonDevice> {
   };
 }
 
+/** Resolves once the next frame has been painted. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+}
+
 /**
- * Wires the system back button to the page stack, once at start. A browser has no such button
- * (its own back button steps the history, which the page stack follows), so on the web this does
- * nothing and resolves to a stop function that does nothing either.
+ * Wires the system back button to the page stack, once at start; the native runtime that tells a
+ * device from a browser loads after the first paint. A browser has no such button (its own back
+ * button steps the history, which the page stack follows), so on the web this does nothing and
+ * resolves to a stop function that does nothing either.
  */
 export async function startBackButton(): Promise<() => void> {
+  await afterPaint();
   const { Capacitor } = await import('@capacitor/core');
   if (!Capacitor.isNativePlatform()) return () => {};
   return listenToBackButton(await capacitorBackButton());
