@@ -1,4 +1,5 @@
 import { render } from 'preact';
+import { followReducedMotion } from './a11y/reduced_motion';
 import { TranslationsProvider } from './locale/localizations';
 import { loadSettingPage, MyHomePage } from './page/home/my_home_page';
 import { startBackButton } from './platform/back_button';
@@ -25,6 +26,8 @@ function prefetchLater(): void {
 }
 
 export function main(): void {
+  // Before the first paint, so the selected label does not fade in either.
+  followReducedMotion();
   const root = document.getElementById('app');
   if (root) render(<MyApp />, root);
   startBackButton().catch(() => {});
