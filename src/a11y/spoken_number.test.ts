@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { Type } from '../consts';
+import { Locale } from '../locale/localizations';
+import { SpokenTranslations } from '../locale/spoken_strings';
+import { spokenExpression, spokenNumber, spokenRow } from './spoken_number';
+
+const en = new SpokenTranslations(new Locale('en'));
+
+describe('spokenNumber', () => {
+  it.each([
+    [Type.BIN, '1011', '1 0 1 1'],
+    [Type.OCT, '-17', 'minus 1 7'],
+    [Type.HEX, 'FF.8', 'F F Point 8'],
+    [Type.DEC, '255', '255'],
+    [Type.DEC, '123456', '123456'],
+    // Longer decimal runs, and every fraction, go digit by digit.
+    [Type.DEC, '1234567', '1 2 3 4 5 6 7'],
+    [Type.DEC, '-12.05', 'minus 12 Point 0 5'],
+    [Type.DEC, '12.', '12 Point'],
+    [Type.BIN, '0', '0'],
+  ])('%s %s is %j', (type, text, spoken) => {
+    expect(spokenNumber(text, type, en)).toBe(spoken);
+  });
+});
+
+describe('spokenExpression', () => {
+  it.each([
+    [Type.BIN, '101 + 11 - ', '1 0 1 Plus 1 1 Minus'],
+    [Type.DEC, '-5 - 3', 'minus 5 Minus 3'],
+    [Type.HEX, '0', '0'],
+  ])('%s %j is %j', (type, line, spoken) => {
+    expect(spokenExpression(line, type, en)).toBe(spoken);
+  });
+});
+
+describe('spokenRow', () => {
+  it('says the base name, then the value, in the locale', () => {
+    expect(spokenRow(Type.BIN, '110', en)).toBe('binary, 1 1 0');
+    const zh = new SpokenTranslations(new Locale('zh', 'CN'));
+    expect(spokenRow(Type.HEX, '-A.1', zh)).toBe('十六进制，负 A 小数点 1');
+  });
+});

@@ -1,0 +1,70 @@
+import { render } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { Locale, Translations, TranslationsProvider } from './localizations';
+import {
+  SpokenIds,
+  SpokenStrings,
+  SpokenTranslations,
+  useSpokenTranslations,
+} from './spoken_strings';
+import type { StringTable } from './string_ids';
+
+const s = (tag: string) => new SpokenTranslations(Locale.parse(tag));
+const allIds = Object.values(SpokenIds);
+
+describe('SpokenStrings', () => {
+  it('fills every id, in id order, in each of the five tables of the app', () => {
+    for (const locale of Translations.getSupportedLocales()) {
+      const language = SpokenStrings.localizedValues[locale.languageCode]!;
+      const table = (
+        locale.countryCode
+          ? (language as Record<string, StringTable>)[locale.countryCode]
+          : language
+      ) as StringTable;
+      expect(Object.keys(table), locale.toLanguageTag()).toEqual(allIds);
+      expect(Object.values(table).every((text) => text.trim().length > 0)).toBe(true);
+    }
+  });
+
+  it('speaks the same in Hong Kong and Taiwan', () => {
+    for (const id of allIds) expect(s('zh-HK').getString(id)).toBe(s('zh-TW').getString(id));
+  });
+
+  it.each([
+    ['en', SpokenIds.clear, 'Clear'],
+    ['en', SpokenIds.delete, 'Delete'],
+    ['zh-CN', SpokenIds.point, '小数点'],
+    ['zh-TW', SpokenIds.delete, '刪除'],
+    ['ja', SpokenIds.settings, '設定'],
+    // Locales outside the five take the one that fits best, as the app's texts do.
+    ['en-GB', SpokenIds.point, 'Point'],
+    ['zh-MO', SpokenIds.point, '小數點'],
+    ['zh-SG', SpokenIds.point, '小数点'],
+    ['fr', SpokenIds.clear, 'Clear'],
+    ['en', 'no_such_id', 'no_such_id'],
+    ['ja', 'toString', 'toString'],
+  ])('%s %s is %j', (tag, id, text) => {
+    expect(s(tag).getString(id)).toBe(text);
+  });
+
+  it('fills templates by name and leaves unknown names as they are', () => {
+    expect(s('ja').format(SpokenIds.selectBase, { base: '2進数' })).toBe('2進数を選択');
+    expect(s('en').format(SpokenIds.row, { base: 'binary' })).toBe('binary, {value}');
+  });
+});
+
+describe('useSpokenTranslations', () => {
+  function Probe() {
+    return <span>{useSpokenTranslations().getString(SpokenIds.clear)}</span>;
+  }
+
+  it('follows the locale of the app, and is English without one', () => {
+    const inJapanese = render(
+      <TranslationsProvider locale={Locale.parse('ja')}>
+        <Probe />
+      </TranslationsProvider>,
+    );
+    expect(inJapanese.container.textContent).toBe('クリア');
+    expect(render(<Probe />).container.textContent).toBe('Clear');
+  });
+});

@@ -1,0 +1,200 @@
+import { useContext } from 'preact/hooks';
+import { Locale, resolveLocale, TranslationsContext } from './localizations';
+import type { LanguageTable, StringTable } from './string_ids';
+
+/**
+ * The ids of the texts that screen readers speak and the screen never shows: names of keys
+ * whose caption is a symbol, base names, states and the pieces the spoken values are made of.
+ * Texts with `{name}` in them are templates for `SpokenTranslations.format`.
+ */
+export const SpokenIds = {
+  clear: 'clear',
+  delete: 'delete',
+  point: 'point',
+  plus: 'plus',
+  minus: 'minus',
+  equals: 'equals',
+  negative: 'negative',
+  settings: 'settings',
+  back: 'back',
+  binary: 'binary',
+  octal: 'octal',
+  decimal: 'decimal',
+  hexadecimal: 'hexadecimal',
+  /** The name of a base selector label; `{base}` is a base name. */
+  selectBase: 'select_base',
+  /** Why a digit key does nothing; `{base}` is the input base's name. */
+  unavailable: 'unavailable',
+  /** A result row: `{base}` its base name, `{value}` its spoken value. */
+  row: 'row',
+  /** Said instead of the value when a key could not be applied. */
+  outOfRange: 'out_of_range',
+} as const;
+
+export type SpokenId = (typeof SpokenIds)[keyof typeof SpokenIds];
+
+function freezeAll<T extends object>(value: T): T {
+  for (const child of Object.values(value)) {
+    if (typeof child === 'object' && child !== null) freezeAll(child as object);
+  }
+  return Object.freeze(value);
+}
+
+export class SpokenStrings {
+  /** Laid out like the app's own table: "zh" holds only country tables. Read-only. */
+  static readonly localizedValues: Readonly<Record<string, LanguageTable>> = freezeAll({
+    en: {
+      clear: 'Clear',
+      delete: 'Delete',
+      point: 'Point',
+      plus: 'Plus',
+      minus: 'Minus',
+      equals: 'Equals',
+      negative: 'minus',
+      settings: 'Settings',
+      back: 'Back',
+      binary: 'binary',
+      octal: 'octal',
+      decimal: 'decimal',
+      hexadecimal: 'hexadecimal',
+      select_base: 'Select {base}',
+      unavailable: 'Not available in {base}',
+      row: '{base}, {value}',
+      out_of_range: 'Out of range',
+    },
+    zh: {
+      CN: {
+        clear: '清除',
+        delete: '删除',
+        point: '小数点',
+        plus: '加',
+        minus: '减',
+        equals: '等于',
+        negative: '负',
+        settings: '设置',
+        back: '返回',
+        binary: '二进制',
+        octal: '八进制',
+        decimal: '十进制',
+        hexadecimal: '十六进制',
+        select_base: '选择{base}',
+        unavailable: '在{base}下不可用',
+        row: '{base}，{value}',
+        out_of_range: '超出范围',
+      },
+      HK: {
+        clear: '清除',
+        delete: '刪除',
+        point: '小數點',
+        plus: '加',
+        minus: '減',
+        equals: '等於',
+        negative: '負',
+        settings: '設定',
+        back: '返回',
+        binary: '二進制',
+        octal: '八進制',
+        decimal: '十進制',
+        hexadecimal: '十六進制',
+        select_base: '選擇{base}',
+        unavailable: '在{base}下不可用',
+        row: '{base}，{value}',
+        out_of_range: '超出範圍',
+      },
+      TW: {
+        clear: '清除',
+        delete: '刪除',
+        point: '小數點',
+        plus: '加',
+        minus: '減',
+        equals: '等於',
+        negative: '負',
+        settings: '設定',
+        back: '返回',
+        binary: '二進制',
+        octal: '八進制',
+        decimal: '十進制',
+        hexadecimal: '十六進制',
+        select_base: '選擇{base}',
+        unavailable: '在{base}下不可用',
+        row: '{base}，{value}',
+        out_of_range: '超出範圍',
+      },
+    },
+    ja: {
+      clear: 'クリア',
+      delete: '削除',
+      point: '小数点',
+      plus: 'プラス',
+      minus: 'マイナス',
+      equals: 'イコール',
+      negative: 'マイナス',
+      settings: '設定',
+      back: '戻る',
+      binary: '2進数',
+      octal: '8進数',
+      decimal: '10進数',
+      hexadecimal: '16進数',
+      select_base: '{base}を選択',
+      unavailable: '{base}では使用できません',
+      row: '{base}、{value}',
+      out_of_range: '範囲外です',
+    },
+  });
+}
+
+const english = new Locale('en');
+
+/**
+ * The spoken table for a locale, by the same rules as the app's texts: a supported locale takes
+ * its own table, any other the table of the supported locale that fits it best, else English.
+ */
+function tableFor(locale: Locale): StringTable {
+  const language = SpokenStrings.localizedValues[locale.languageCode] as
+    Readonly<Record<string, unknown>> | undefined;
+  if (language) {
+    const table = locale.countryCode ? language[locale.countryCode] : language;
+    if (
+      typeof table === 'object' &&
+      table !== null &&
+      Object.values(table).every((text) => typeof text === 'string')
+    )
+      return table as StringTable;
+  }
+  const resolved = resolveLocale([locale.toLanguageTag()]);
+  return tableFor(resolved.equals(locale) ? english : resolved);
+}
+
+/** The spoken texts of one locale. */
+export class SpokenTranslations {
+  readonly locale: Locale;
+  private readonly table: StringTable;
+
+  constructor(locale: Locale) {
+    this.locale = locale;
+    this.table = tableFor(locale);
+  }
+
+  /** The text of `id` in this locale, or `id` itself when the table has no entry for it. */
+  getString(id: string): string {
+    return Object.hasOwn(this.table, id) ? this.table[id]! : id;
+  }
+
+  /** The text of `id` with every `{name}` replaced by `values[name]`; unknown names stay. */
+  format(id: string, values: Readonly<Record<string, string>>): string {
+    return this.getString(id).replace(/\{(\w+)\}/g, (whole, name: string) =>
+      Object.hasOwn(values, name) ? values[name]! : whole,
+    );
+  }
+}
+
+const cache = new Map<string, SpokenTranslations>();
+
+/** The spoken texts for the locale the app shows; English outside a `TranslationsProvider`. */
+export function useSpokenTranslations(): SpokenTranslations {
+  const locale = useContext(TranslationsContext)?.locale ?? english;
+  const tag = locale.toLanguageTag();
+  let spoken = cache.get(tag);
+  if (!spoken) cache.set(tag, (spoken = new SpokenTranslations(locale)));
+  return spoken;
+}
