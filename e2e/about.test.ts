@@ -1,0 +1,108 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { HomePage } from './home_page';
+import { rgb, SettingsScreen } from './settings_pages';
+
+const version = (
+  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
+
+/**
+ * Records the addresses the web launcher hands to the browser (it follows a link, as a click
+ * would) and keeps the browser from leaving for them.
+ */
+async function recordLaunches(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    (window as unknown as { launched: string[] }).launched = launched;
+    window.addEventListener(
+      'click',
+      (e) => {
+        const link = e.target instanceof Element ? e.target.closest('a[href]') : null;
+        if (!link) return;
+        launched.push(link.getAttribute('href')!);
+        e.preventDefault();
+      },
+      true,
+    );
+  });
+  return () => page.evaluate(() => [...(window as unknown as { launched: string[] }).launched]);
+}
+
+async function openAbout(page: Page) {
+  await new HomePage(page).open();
+  const settings = await SettingsScreen.open(page);
+  return settings.openAbout();
+}
+
+test.describe('about screen', () => {
+  test('shows the texts, the credit line and the version of the build', async ({ page }) => {
+    const about = await openAbout(page);
+    await expect(page.getByRole('heading', { name: 'About' })).toBeInViewport();
+    await expect(about.getByText('A simple hex conversion tool')).toBeVisible();
+    await expect(
+      about.getByText('Floating point accuracy keeps up to 16 bits at most.'),
+    ).toBeVisible();
+    await expect(about.getByText(/Preact/)).toBeVisible();
+    await expect(about.locator('.about__version')).toHaveText(`v ${version}`);
+    // The logo and the lines under it sit at the bottom of the screen.
+    const bottom = (await about.locator('.about__version').boundingBox())!;
+    expect(bottom.y + bottom.height).toBeGreaterThan(844 - 40);
+  });
+
+  test('the feedback button hands the feedback address to the mail app', async ({ page }) => {
+    const launches = await recordLaunches(page);
+    const about = await openAbout(page);
+    await about.getByRole('button', { name: 'Feedback' }).click();
+    await expect.poll(launches).toEqual(['mailto:feedback@example.com']);
+    // The app is still there.
+    await expect(about).toBeVisible();
+  });
+
+  test('the logo opens the toolkit site', async ({ page }) => {
+    const launches = await recordLaunches(page);
+    const about = await openAbout(page);
+    await about.getByRole('button', { name: 'Preact' }).click();
+    await expect.poll(launches).toEqual(['https://preactjs.com']);
+  });
+
+  test('the feedback entry is drawn in the hint color saved before it opened', async ({ page }) => {
+    await new HomePage(page).open();
+    const settings = await SettingsScreen.open(page);
+    const chooser = await settings.openChooser('Hint Tone');
+    await chooser.submit('00aa00');
+    await chooser.save();
+    const about = await settings.openAbout();
+    const feedback = about.getByRole('button', { name: 'Feedback' });
+    await expect(feedback).toHaveCSS('color', rgb(0xff00aa00));
+    await expect(feedback.locator('.about__email-icon')).toHaveCSS(
+      'background-color',
+      rgb(0xff00aa00),
+    );
+  });
+
+  test.describe('in dark mode', () => {
+    test.use({ colorScheme: 'dark' });
+
+    test('the introduction is white on black', async ({ page }) => {
+      const about = await openAbout(page);
+      await expect(about).toHaveCSS('background-color', rgb(0xff000000));
+      await expect(about.locator('.about__intro')).toHaveCSS('color', rgb(0xffffffff));
+    });
+  });
+
+  test.describe('in Japanese', () => {
+    test.use({ locale: 'ja' });
+
+    test('the texts are in the locale, with the English entries of its table', async ({ page }) => {
+      await new HomePage(page).open();
+      const settings = await SettingsScreen.open(page);
+      const about = await settings.openAbout();
+      await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+      await expect(about.getByText('単純な16進変換ツール')).toBeVisible();
+      await expect(about.getByRole('button', { name: 'Feedback' })).toBeVisible();
+    });
+  });
+});

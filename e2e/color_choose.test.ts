@@ -1,0 +1,91 @@
+import { expect, test } from '@playwright/test';
+import { HomePage } from './home_page';
+import { goBack, rgb, SettingsScreen } from './settings_pages';
+
+const GREY = 0xff636363;
+const RED = 0xffff0000;
+
+test.describe('color chooser', () => {
+  test('a typed color is saved: on the swatch, the keypad, and again after a reload', async ({
+    page,
+  }) => {
+    const home = await new HomePage(page).open();
+    const settings = await SettingsScreen.open(page);
+    const chooser = await settings.openChooser('Main Color Tone');
+    await chooser.submit('FF0000');
+    await expect(chooser.field).toHaveValue('ffff0000');
+    await expect(chooser.field).not.toBeFocused();
+    await chooser.save();
+    await expect(settings.swatch('Main Color Tone')).toHaveCSS('background-color', rgb(RED));
+
+    await goBack(page);
+    const keypad = page.locator('.home__keypad');
+    await expect(keypad).toHaveCSS('background-color', rgb(RED));
+    await page.reload();
+    await expect(home.key('0')).toBeVisible();
+    await expect(keypad).toHaveCSS('background-color', rgb(RED));
+
+    // Reset to default stores the default again.
+    const again = await SettingsScreen.open(page);
+    await expect(again.swatch('Main Color Tone')).toHaveCSS('background-color', rgb(RED));
+    const reopened = await again.openChooser('Main Color Tone');
+    await expect(reopened.field).toHaveValue('ffff0000');
+    await reopened.reset();
+    await expect(again.swatch('Main Color Tone')).toHaveCSS('background-color', rgb(GREY));
+    await goBack(page);
+    await expect(keypad).toHaveCSS('background-color', rgb(GREY));
+    await page.reload();
+    await expect(keypad).toHaveCSS('background-color', rgb(GREY));
+  });
+
+  test('back saves nothing, and the chooser reopens on the old color', async ({ page }) => {
+    await new HomePage(page).open();
+    const settings = await SettingsScreen.open(page);
+    const chooser = await settings.openChooser('Hint Tone');
+    await chooser.submit('80ff0000');
+    await expect(chooser.field).toHaveValue('80ff0000');
+    await goBack(page);
+    await expect(settings.swatch('Hint Tone')).toHaveCSS('background-color', rgb(0xff6495ed));
+    const reopened = await settings.openChooser('Hint Tone');
+    await expect(reopened.field).toHaveValue('ff6495ed');
+  });
+
+  test('a wrong text shows the message and stays in the field', async ({ page }) => {
+    await new HomePage(page).open();
+    const settings = await SettingsScreen.open(page);
+    const chooser = await settings.openChooser('Main Color Tone');
+    await chooser.submit('#ff0000');
+    await expect(page.getByRole('status')).toHaveText('Incorrect color values entered.');
+    await expect(chooser.field).toHaveValue('#ff0000');
+  });
+
+  test('the picker is 300 wide with a square 300 × 210 area, and a tap in it sets the color', async ({
+    page,
+  }) => {
+    await new HomePage(page).open();
+    const settings = await SettingsScreen.open(page);
+    const chooser = await settings.openChooser('Main Color Tone');
+    const area = chooser.saturation;
+    const box = (await area.boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([300, 210]);
+    await expect(area).toHaveCSS('border-radius', '0px');
+    await expect(chooser.field).toHaveAttribute('enterkeyhint', 'go');
+
+    // Top right of the area: full saturation and value at the grey's hue of 0, red.
+    await area.tap({ position: { x: box.width - 1, y: 1 } });
+    await expect
+      .poll(async () => {
+        const c = parseInt(await chooser.field.inputValue(), 16);
+        return [c >>> 24, ((c >>> 16) & 0xff) >= 250, ((c >>> 8) & 0xff) <= 3, (c & 0xff) <= 3];
+      })
+      .toEqual([0xff, true, true, true]);
+
+    // A typed color moves the picker: the area shows the new hue.
+    await chooser.submit('0000ff');
+    await expect(area).toHaveCSS('background-color', rgb(0xff0000ff));
+    await expect(page.locator('.react-colorful__alpha [aria-label="Alpha"]')).toHaveAttribute(
+      'aria-valuenow',
+      '100',
+    );
+  });
+});
