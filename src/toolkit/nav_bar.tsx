@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { SpokenIds, useSpokenTranslations } from '../locale/spoken_strings';
 import { useOptionalPageStack } from './page_stack';
 import './nav_bar.css';
 
@@ -21,6 +22,7 @@ export interface NavBarProps {
  */
 export function NavBar({ title, titleColor, trailing }: NavBarProps) {
   const stack = useOptionalPageStack();
+  const spoken = useSpokenTranslations();
   return (
     <header class="nav-bar">
       <div class="nav-bar__bar">
@@ -29,7 +31,7 @@ export function NavBar({ title, titleColor, trailing }: NavBarProps) {
             <button
               type="button"
               class="nav-bar__back"
-              aria-label="Back"
+              aria-label={spoken.getString(SpokenIds.back)}
               onClick={() => stack.pop()}
             >
               <svg

@@ -122,6 +122,22 @@ describe('PageStack', () => {
     expect(history.state).toEqual({ pageStackDepth: 1 });
   });
 
+  it('closes the top page on Escape, but not while a text is being composed', async () => {
+    const t = setup();
+    const escape = (init: KeyboardEventInit = {}) =>
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape', ...init });
+    escape();
+    expect(t.mounted()).toEqual(['home']);
+    t.click('home push');
+    t.click('home+ push');
+    escape({ isComposing: true });
+    expect(t.mounted()).toEqual(['home', 'home+', 'home++']);
+    escape();
+    await flush();
+    expect(t.mounted()).toEqual(['home', 'home+']);
+    expect(t.closed).toEqual(['home++']);
+  });
+
   it('closes a page once however often its back control is pressed', () => {
     // With the slide on, the page stays (and can be pressed) until its transition ends.
     const t = setup(false);

@@ -246,9 +246,17 @@ export function PageStack({ home, instant = false }: PageStackProps) {
     model.attach();
     activeModel = model;
     const onPopState = (e: PopStateEvent) => model.onPopState(e.state);
+    // Escape closes a pushed page, as its back control does; the home page has its own use for it.
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing || model.depth === 0) return;
+      e.preventDefault();
+      model.back();
+    };
     window.addEventListener('popstate', onPopState);
+    window.addEventListener('keydown', onKeyDown);
     return () => {
       window.removeEventListener('popstate', onPopState);
+      window.removeEventListener('keydown', onKeyDown);
       if (activeModel === model) activeModel = null;
       model.detach();
     };

@@ -49,6 +49,17 @@ describe('PushButton', () => {
     expect(isDimmed()).toBe(false);
   });
 
+  it('shows the pressed look while told to, unless it is disabled', () => {
+    const { rerender } = render(
+      <PushButton onPressed={() => {}} pressed>
+        7
+      </PushButton>,
+    );
+    expect(isDimmed()).toBe(true);
+    rerender(<PushButton pressed>7</PushButton>);
+    expect(isDimmed()).toBe(false);
+  });
+
   it('has the minimum size and padding it is given', () => {
     render(
       <PushButton onPressed={() => {}} minWidth={32} minHeight={32} padding={0}>

@@ -17,6 +17,9 @@ export interface PushButtonProps {
   'aria-label'?: string;
   /** For toggles: whether it is on. */
   'aria-pressed'?: boolean;
+  'aria-hidden'?: boolean;
+  /** Shows the pressed look while true, as when held (a hardware key is down, say). */
+  pressed?: boolean;
   children?: ComponentChildren;
   /** Data attributes (data-*) go onto the button element. */
   [data: `data-${string}`]: string | undefined;
@@ -35,6 +38,8 @@ export function PushButton({
   style,
   'aria-label': ariaLabel,
   'aria-pressed': ariaPressed,
+  'aria-hidden': ariaHidden,
+  pressed = false,
   children,
   ...data
 }: PushButtonProps) {
@@ -49,6 +54,7 @@ export function PushButton({
       disabled={!enabled}
       aria-label={ariaLabel}
       aria-pressed={ariaPressed}
+      aria-hidden={ariaHidden}
       {...data}
       style={{
         minWidth: `${minWidth}px`,
@@ -67,7 +73,7 @@ export function PushButton({
     >
       <span
         class={
-          enabled && held
+          enabled && (held || pressed)
             ? 'push-button__content push-button__content--pressed'
             : 'push-button__content'
         }

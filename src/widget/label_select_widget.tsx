@@ -17,6 +17,8 @@ export interface LabelSelectWidgetProps {
   selectColor: Argb;
   normalTextColor?: Argb;
   selectTextColor?: Argb;
+  /** What screen readers call the label when its caption alone does not say it. */
+  'aria-label'?: string;
 }
 
 /**
@@ -24,7 +26,7 @@ export interface LabelSelectWidgetProps {
  * `selectColor` with a white caption while selected, fading between the two over 300 ms.
  */
 export function LabelSelectWidget(props: LabelSelectWidgetProps) {
-  const { label, fontSize = 16, isSelected, onPressed } = props;
+  const { label, fontSize = 16, isSelected, onPressed, 'aria-label': ariaLabel } = props;
   const controller = useAnimationController(SELECT_DURATION);
   const boxRef = useRef<HTMLDivElement>(null);
   const captionRef = useRef<HTMLSpanElement>(null);
@@ -59,6 +61,7 @@ export function LabelSelectWidget(props: LabelSelectWidgetProps) {
     <div ref={boxRef} class="label-select">
       <PushButton
         onPressed={onPressed}
+        aria-label={ariaLabel}
         aria-pressed={isSelected}
         padding={0}
         minWidth={32}
