@@ -23,7 +23,7 @@ export const SpokenIds = {
   hexadecimal: 'hexadecimal',
   /** The name of a base selector label; `{base}` is a base name. */
   selectBase: 'select_base',
-  /** Why a digit key does nothing; `{base}` is the input base's name. */
+  /** A digit key that does nothing: `{digit}` its caption, `{base}` the input base's name. */
   unavailable: 'unavailable',
   /** A result row: `{base}` its base name, `{value}` its spoken value. */
   row: 'row',
@@ -58,7 +58,7 @@ export class SpokenStrings {
       decimal: 'decimal',
       hexadecimal: 'hexadecimal',
       select_base: 'Select {base}',
-      unavailable: 'Not available in {base}',
+      unavailable: '{digit}, not available in {base}',
       row: '{base}, {value}',
       out_of_range: 'Out of range',
     },
@@ -78,7 +78,7 @@ export class SpokenStrings {
         decimal: '十进制',
         hexadecimal: '十六进制',
         select_base: '选择{base}',
-        unavailable: '在{base}下不可用',
+        unavailable: '{digit}，在{base}下不可用',
         row: '{base}，{value}',
         out_of_range: '超出范围',
       },
@@ -97,7 +97,7 @@ export class SpokenStrings {
         decimal: '十進制',
         hexadecimal: '十六進制',
         select_base: '選擇{base}',
-        unavailable: '在{base}下不可用',
+        unavailable: '{digit}，在{base}下不可用',
         row: '{base}，{value}',
         out_of_range: '超出範圍',
       },
@@ -116,7 +116,7 @@ export class SpokenStrings {
         decimal: '十進制',
         hexadecimal: '十六進制',
         select_base: '選擇{base}',
-        unavailable: '在{base}下不可用',
+        unavailable: '{digit}，在{base}下不可用',
         row: '{base}，{value}',
         out_of_range: '超出範圍',
       },
@@ -136,7 +136,7 @@ export class SpokenStrings {
       decimal: '10進数',
       hexadecimal: '16進数',
       select_base: '{base}を選択',
-      unavailable: '{base}では使用できません',
+      unavailable: '{digit}、{base}では使用できません',
       row: '{base}、{value}',
       out_of_range: '範囲外です',
     },

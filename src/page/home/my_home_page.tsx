@@ -1,7 +1,16 @@
 import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
+import { LiveRegion, useAnnouncer } from '../../a11y/live_region';
+import {
+  spokenBaseName,
+  spokenExpression,
+  spokenNumber,
+  spokenRow,
+} from '../../a11y/spoken_number';
+import { SpokenText } from '../../a11y/spoken_text';
 import { themeColors } from '../../color';
 import { colorStream, Type } from '../../consts';
-import { useTranslations } from '../../locale/localizations';
+import { useTranslations, type Translations } from '../../locale/localizations';
+import { SpokenIds, useSpokenTranslations } from '../../locale/spoken_strings';
 import { StringIds } from '../../locale/string_ids';
 import { setStatusBarStyle, writeText } from '../../platform';
 import { initColor } from '../../theme_colors';
@@ -14,6 +23,7 @@ import { PushButton } from '../../toolkit/push_button';
 import { ShrinkingText } from '../../toolkit/shrinking_text';
 import { toast } from '../../view_utils';
 import { LabelSelectWidget } from '../../widget/label_select_widget';
+import { useHomeKeyboard } from './home_keyboard';
 import { HomePageState, type KeyId } from './home_page_state';
 import './my_home_page.css';
 
@@ -29,6 +39,16 @@ interface KeySpec {
   caption: string;
   class?: string;
 }
+
+/** What a screen reader calls the keys whose caption is a symbol; a digit is its caption. */
+const KEY_NAME: Partial<Record<KeyId, string>> = {
+  clear: SpokenIds.clear,
+  DEL: SpokenIds.delete,
+  '.': SpokenIds.point,
+  '+': SpokenIds.plus,
+  '-': SpokenIds.minus,
+  '=': SpokenIds.equals,
+};
 
 const digit = (d: KeyId): KeySpec => ({ key: d, caption: d });
 const bold = (key: KeyId, caption: string): KeySpec => ({ key, caption, class: 'home__key--bold' });
@@ -67,9 +87,15 @@ export function MyHomePage() {
   }, []);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const expressionRef = useRef<HTMLDivElement>(null);
+  const failed = useRef(false);
+  const t = useTranslations();
+  const spoken = useSpokenTranslations();
+  const stack = usePageStack();
+  const [announcement, announce] = useAnnouncer();
 
   useEffect(() => {
     state.setListener((event) => {
+      failed.current = event.failed;
       if (event.failed) shake(expressionRef.current);
       rebuild(undefined);
     });
@@ -94,6 +120,26 @@ export function MyHomePage() {
     setStatusBarStyle(brightness).catch(() => {});
   }, [brightness]);
 
+  /** Runs a key's action, then says the input base's row, or that the key could not apply. */
+  const press = (action: () => void) => {
+    failed.current = false;
+    action();
+    const type = state.selectType;
+    announce(
+      failed.current
+        ? spoken.getString(SpokenIds.outOfRange)
+        : spokenNumber(state.rowText(type), type, spoken),
+    );
+  };
+
+  const heldKey = useHomeKeyboard(stack.depth === 0, {
+    press(key) {
+      const action = state.keyAction(key);
+      if (action) press(action);
+    },
+    copy: () => copyRow(state.selectType, state.rowText(state.selectType), t),
+  });
+
   return (
     <div
       class="home"
@@ -105,7 +151,10 @@ export function MyHomePage() {
       <HeaderView type={state.selectType} />
       <div class="home__results">
         <div class="home__band home__expression" ref={expressionRef}>
-          <ShrinkingText text={state.inputDisplayStr} align="left" style={{ fontWeight: 500 }} />
+          <SpokenText text={spokenExpression(state.inputDisplayStr, state.selectType, spoken)} />
+          <div class="home__visual" aria-hidden="true">
+            <ShrinkingText text={state.inputDisplayStr} align="left" style={{ fontWeight: 500 }} />
+          </div>
         </div>
         {([Type.BIN, Type.OCT, Type.DEC, Type.HEX] as const).map((type) => (
           <ResultRow
@@ -117,21 +166,30 @@ export function MyHomePage() {
           />
         ))}
       </div>
-      <Keypad state={state} />
+      <Keypad state={state} press={press} heldKey={heldKey} />
+      <LiveRegion announcement={announcement} />
     </div>
   );
 }
 
+/** Copies a row's text as shown and says so; the long press and Ctrl/Cmd+C both come here. */
+function copyRow(type: Type, value: string, t: Translations): void {
+  // The message does not wait for the clipboard; a failed write is not reported.
+  writeText(value).catch(() => {});
+  toast(`${type} ${t.getString(StringIds.copyClipboard)}`);
+}
+
 function HeaderView({ type }: { type: Type }) {
   const t = useTranslations();
+  const spoken = useSpokenTranslations();
   const stack = usePageStack();
   return (
     <div class="home__header">
-      <div class="home__title">{t.getString(TITLE_ID[type])}</div>
+      <h1 class="home__title">{t.getString(TITLE_ID[type])}</h1>
       <button
         type="button"
         class="home__gear"
-        aria-label={t.getString(StringIds.setting)}
+        aria-label={spoken.getString(SpokenIds.settings)}
         onClick={() => void openSettings(stack)}
       >
         <GearIcon size={21} />
@@ -161,20 +219,21 @@ interface ResultRowProps {
 
 function ResultRow({ type, value, selected, onSelect }: ResultRowProps) {
   const t = useTranslations();
-  const copy = useLongPress(() => {
-    // The message does not wait for the clipboard; a failed write is not reported.
-    writeText(value).catch(() => {});
-    toast(`${type} ${t.getString(StringIds.copyClipboard)}`);
-  });
+  const spoken = useSpokenTranslations();
+  const copy = useLongPress(() => copyRow(type, value, t));
   const { style: noCallout, ...handlers } = copy;
   return (
     <div class="home__band home__row" data-row={type}>
       <div class="home__value" style={noCallout} {...handlers}>
-        <ShrinkingText text={value} align="right" />
+        <SpokenText text={spokenRow(type, value, spoken)} />
+        <div class="home__visual" aria-hidden="true">
+          <ShrinkingText text={value} align="right" />
+        </div>
       </div>
       <div data-label={type}>
         <LabelSelectWidget
           label={type}
+          aria-label={spoken.format(SpokenIds.selectBase, { base: spokenBaseName(type, spoken) })}
           isSelected={selected}
           onPressed={onSelect}
           selectColor={themeColors.hintColor}
@@ -184,20 +243,42 @@ function ResultRow({ type, value, selected, onSelect }: ResultRowProps) {
   );
 }
 
-function Keypad({ state }: { state: HomePageState }) {
+interface KeypadProps {
+  state: HomePageState;
+  /** Runs a key's action the way a press of the key does. */
+  press: (action: () => void) => void;
+  /** The key whose keystroke is held down on the keyboard. */
+  heldKey: KeyId | null;
+}
+
+function Keypad({ state, press, heldKey }: KeypadProps) {
+  const spoken = useSpokenTranslations();
+  const base = spokenBaseName(state.selectType, spoken);
   return (
     <div class="home__keypad">
       <div class="home__keys">
         {KEYPAD.flat().map((spec, i) => {
-          const action = spec.key ? state.keyAction(spec.key) : undefined;
-          const color = spec.key ? captionColor(state, spec.key) : undefined;
+          const { key } = spec;
+          const action = key ? state.keyAction(key) : undefined;
+          const color = key ? captionColor(state, key) : undefined;
+          const name = key && KEY_NAME[key];
+          // A grey digit says why it does nothing, in its name: a description may go unread.
+          const label = name
+            ? spoken.getString(name)
+            : key && !action
+              ? spoken.format(SpokenIds.unavailable, { digit: key, base })
+              : undefined;
           return (
             <PushButton
               key={i}
               class={spec.class ? `home__key ${spec.class}` : 'home__key'}
-              onPressed={action}
+              onPressed={action && (() => press(action))}
+              pressed={key !== null && key === heldKey}
               style={color === undefined ? undefined : { color: argbToCss(color) }}
-              data-key={spec.key ?? undefined}
+              aria-label={label}
+              // An empty cell only holds the grid's place.
+              aria-hidden={key === null || undefined}
+              data-key={key ?? undefined}
             >
               {spec.caption}
             </PushButton>

@@ -1,0 +1,186 @@
+import { act, fireEvent, render } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetThemeColors } from '../../color';
+import { Locale, TranslationsProvider } from '../../locale/localizations';
+import {
+  FakeClipboard,
+  FakePreferenceService,
+  MemoryPreferenceStore,
+  resetPlatform,
+  setPlatform,
+} from '../../platform';
+import { PageStack, usePageStack } from '../../toolkit/page_stack';
+import { commandOf, type KeyStroke } from './home_keyboard';
+import { MyHomePage } from './my_home_page';
+
+const stroke = (key: string, more: Partial<KeyStroke> = {}): KeyStroke => ({
+  key,
+  ctrlKey: false,
+  metaKey: false,
+  altKey: false,
+  ...more,
+});
+
+describe('commandOf', () => {
+  it.each([
+    [stroke('7'), '7'],
+    [stroke('a'), 'A'],
+    [stroke('F'), 'F'],
+    [stroke('.'), '.'],
+    [stroke('+'), '+'],
+    [stroke('-'), '-'],
+    [stroke('='), '='],
+    [stroke('Enter'), '='],
+    [stroke('Backspace'), 'DEL'],
+    [stroke('Escape'), 'clear'],
+    // The keypad's decimal key, in a layout where it types a comma.
+    [stroke(',', { code: 'NumpadDecimal' }), '.'],
+  ])('%o is the key %j', (s, key) => {
+    expect(commandOf(s)).toEqual({ kind: 'key', key });
+  });
+
+  it.each([
+    stroke('c', { ctrlKey: true }),
+    stroke('C', { metaKey: true, code: 'KeyC' }),
+    // A Cyrillic layout: the letter on the C key.
+    stroke('с', { ctrlKey: true, code: 'KeyC' }),
+  ])('%o copies', (s) => {
+    expect(commandOf(s)).toEqual({ kind: 'copy' });
+  });
+
+  it.each([
+    stroke('g'),
+    stroke('*'),
+    stroke(',', { code: 'Comma' }),
+    stroke(' '),
+    stroke('Tab'),
+    stroke('1', { altKey: true }),
+    stroke('1', { ctrlKey: true }),
+    stroke('v', { metaKey: true }),
+    // Dvorak: the C position holds J, and Ctrl+J is not a copy.
+    stroke('j', { ctrlKey: true, code: 'KeyC' }),
+    stroke('toString'),
+  ])('%o is not the calculator’s', (s) => {
+    expect(commandOf(s)).toBeNull();
+  });
+});
+
+function PushProbe() {
+  const stack = usePageStack();
+  return (
+    <button type="button" data-push onClick={() => void stack.push(<p>pushed page</p>)}>
+      push
+    </button>
+  );
+}
+
+function renderHome(tag = 'en') {
+  const clipboard = new FakeClipboard();
+  setPlatform({
+    clipboard,
+    preferences: new FakePreferenceService(new MemoryPreferenceStore({})),
+  });
+  const view = render(
+    <TranslationsProvider locale={Locale.parse(tag)}>
+      <PageStack
+        home={
+          <>
+            <MyHomePage />
+            <PushProbe />
+          </>
+        }
+        instant
+      />
+    </TranslationsProvider>,
+  );
+  const q = <T extends Element = HTMLElement>(sel: string) => view.container.querySelector<T>(sel)!;
+  const type = (...keys: (string | KeyStroke)[]) => {
+    for (const k of keys) {
+      const s = typeof k === 'string' ? stroke(k) : k;
+      fireEvent.keyDown(document.body, s);
+      fireEvent.keyUp(document.body, s);
+    }
+  };
+  const row = (base: string) => q(`[data-row="${base}"] .shrinking-text__text`).textContent;
+  const live = () => q('[role="status"]').textContent;
+  return { ...view, clipboard, q, type, row, live };
+}
+
+beforeEach(() => resetThemeColors());
+afterEach(() => resetPlatform());
+
+describe('the keyboard on the home screen', () => {
+  it('types, adds, deletes and clears through the keypad keys', () => {
+    const home = renderHome();
+    fireEvent.click(home.q('[data-label="HEX"] button'));
+    home.type('f', 'F', '+', '1', 'Enter');
+    expect(['BIN', 'DEC', 'HEX'].map(home.row)).toEqual(['100000000', '256', '100']);
+    home.type('Backspace');
+    expect(home.row('HEX')).toBe('10');
+    home.type('Escape');
+    expect(home.row('HEX')).toBe('0');
+    expect(home.q('.home__expression .shrinking-text__text').textContent).toBe('0');
+  });
+
+  it('does nothing for a digit the input base lacks', () => {
+    const home = renderHome();
+    home.type('1', '2', 'a', '9');
+    expect(home.row('BIN')).toBe('1');
+  });
+
+  it('leaves Enter on a focused button to the button', () => {
+    const home = renderHome();
+    home.type('1', '+', '1');
+    fireEvent.keyDown(home.q('[data-label="OCT"] button'), stroke('Enter'));
+    expect(home.row('BIN')).toBe('1');
+    expect(home.q('.home__expression .shrinking-text__text').textContent).toBe('1 + 1');
+  });
+
+  it('shows the key pressed while its keystroke is down', () => {
+    const home = renderHome();
+    const content = () => home.q('[data-key="DEL"] .push-button__content');
+    fireEvent.keyDown(document.body, stroke('Backspace', { code: 'Backspace' }));
+    expect(content().classList).toContain('push-button__content--pressed');
+    fireEvent.keyUp(document.body, stroke('Backspace', { code: 'Backspace' }));
+    expect(content().classList).not.toContain('push-button__content--pressed');
+  });
+
+  it('copies the input base’s row with the long press’s message', () => {
+    const home = renderHome('ja');
+    home.type('1', '1', stroke('c', { ctrlKey: true }));
+    expect(home.clipboard.texts).toEqual(['11']);
+    expect(document.querySelector('.toast')!.textContent).toBe(
+      'BIN クリップボードにコピーされました',
+    );
+  });
+
+  it('tells the input base’s row after every key, also when it reads as before', () => {
+    const home = renderHome();
+    const said: string[] = [];
+    for (const key of ['1', '0', '+', 'Backspace']) {
+      home.type(key);
+      said.push(home.live());
+    }
+    fireEvent.click(home.q('[data-key="1"]'));
+    said.push(home.live());
+    expect(said.map((text) => text.trim())).toEqual(['1', '1 0', '0', '0', '1']);
+    // A value equal to the last one still changes the region, so it is said again.
+    expect(said[3]).not.toBe(said[2]);
+  });
+
+  it('says when a key cannot be applied', () => {
+    const home = renderHome();
+    fireEvent.click(home.q('[data-label="DEC"] button'));
+    home.type(...'99999999999999999999'.split(''), '+');
+    expect(home.live()).toBe('Out of range');
+  });
+
+  it('is off while another page is on top', async () => {
+    const home = renderHome();
+    await act(() => {
+      fireEvent.click(home.q('[data-push]'));
+    });
+    home.type('1');
+    expect(home.row('BIN')).toBe('0');
+  });
+});

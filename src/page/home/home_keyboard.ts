@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { Digit, KeyId } from './home_page_state';
+
+/** What a keystroke asks of the home screen: a keypad key, or copying a row. */
+export type KeyboardCommand = { kind: 'key'; key: KeyId } | { kind: 'copy' };
+
+/** The fields of a keyboard event that decide its command. */
+export interface KeyStroke {
+  key: string;
+  code?: string;
+  ctrlKey: boolean;
+  metaKey: boolean;
+  altKey: boolean;
+}
+
+const NAMED_KEYS: Readonly<Record<string, KeyId>> = {
+  '.': '.',
+  '+': '+',
+  '-': '-',
+  '=': '=',
+  Enter: '=',
+  Backspace: 'DEL',
+  Escape: 'clear',
+};
+
+/**
+ * The command of a keystroke: the hexadecimal digits in either case, ".", "+", "-", "=" and
+ * Enter, Backspace for "DEL", Escape for the clear key, Ctrl or Cmd with C for copying. Any
+ * other keystroke, and anything with Alt, is not the calculator's.
+ */
+export function commandOf(stroke: KeyStroke): KeyboardCommand | null {
+  const { key } = stroke;
+  if (stroke.altKey) return null;
+  if (stroke.ctrlKey || stroke.metaKey) {
+    // A layout without Latin letters copies with the key where C would be.
+    const isC = /^[a-z]$/i.test(key) ? key.toLowerCase() === 'c' : stroke.code === 'KeyC';
+    return isC ? { kind: 'copy' } : null;
+  }
+  if (/^[0-9a-f]$/i.test(key)) return { kind: 'key', key: key.toUpperCase() as Digit };
+  const named = Object.hasOwn(NAMED_KEYS, key) ? NAMED_KEYS[key]! : null;
+  if (named) return { kind: 'key', key: named };
+  // The keypad's decimal key types "," in some layouts; it is still the point.
+  return stroke.code === 'NumpadDecimal' ? { kind: 'key', key: '.' } : null;
+}
+
+/** Controls that take Enter for themselves: a focused button is activated, not "=". */
+const OWN_ENTER =
+  'button, a[href], input, select, textarea, summary, [role="button"], [role="link"]';
+const EDITABLE = 'input, select, textarea, [contenteditable=""], [contenteditable="true"]';
+
+export interface HomeKeyboardHandlers {
+  /** Runs a keypad key as pressing it would. */
+  press(key: KeyId): void;
+  /** Ctrl/Cmd+C; `target` is where the keystroke went (the focused element). */
+  copy(target: Element | null): void;
+}
+
+/**
+ * The physical keyboard on the home screen while `active`: keystrokes act as the keypad keys.
+ * Returns the key whose keystroke is held down right now, to show it pressed.
+ */
+export function useHomeKeyboard(active: boolean, handlers: HomeKeyboardHandlers): KeyId | null {
+  const [held, setHeld] = useState<{ key: KeyId; code: string } | null>(null);
+  const latest = useRef(handlers);
+  latest.current = handlers;
+
+  useEffect(() => {
+    if (!active) {
+      setHeld(null);
+      return;
+    }
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || e.isComposing) return;
+      const target = e.target instanceof Element ? e.target : null;
+      if (target?.closest(EDITABLE)) return;
+      const command = commandOf(e);
+      if (!command) return;
+      if (command.kind === 'copy') {
+        // Text the user selected is copied as the browser does it.
+        if (e.repeat || !(getSelection()?.isCollapsed ?? true)) return;
+        e.preventDefault();
+        latest.current.copy(target);
+        return;
+      }
+      if (e.key === 'Enter' && target?.closest(OWN_ENTER)) return;
+      e.preventDefault();
+      setHeld({ key: command.key, code: e.code || e.key });
+      latest.current.press(command.key);
+    };
+    const onKeyUp = (e: KeyboardEvent) => {
+      const code = e.code || e.key;
+      setHeld((h) => (h && h.code === code ? null : h));
+    };
+    const release = () => setHeld(null);
+    document.addEventListener('keydown', onKeyDown);
+    document.addEventListener('keyup', onKeyUp);
+    window.addEventListener('blur', release);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('keyup', onKeyUp);
+      window.removeEventListener('blur', release);
+    };
+  }, [active, latest]);
+
+  return held?.key ?? null;
+}

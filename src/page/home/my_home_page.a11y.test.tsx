@@ -1,0 +1,78 @@
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetThemeColors } from '../../color';
+import { Locale, TranslationsProvider } from '../../locale/localizations';
+import {
+  FakeClipboard,
+  FakePreferenceService,
+  MemoryPreferenceStore,
+  resetPlatform,
+  setPlatform,
+} from '../../platform';
+import { PageStack } from '../../toolkit/page_stack';
+import { MyHomePage } from './my_home_page';
+
+function renderHome(tag: string) {
+  setPlatform({
+    clipboard: new FakeClipboard(),
+    preferences: new FakePreferenceService(new MemoryPreferenceStore({})),
+  });
+  const view = render(
+    <TranslationsProvider locale={Locale.parse(tag)}>
+      <PageStack home={<MyHomePage />} instant />
+    </TranslationsProvider>,
+  );
+  const key = (k: string) => view.container.querySelector<HTMLButtonElement>(`[data-key="${k}"]`)!;
+  return { ...view, key };
+}
+
+beforeEach(() => resetThemeColors());
+afterEach(() => resetPlatform());
+
+describe('what the home screen says', () => {
+  it.each([
+    ['en', ['Clear', 'Delete', 'Point', 'Plus', 'Minus', 'Equals', 'Settings']],
+    ['zh-TW', ['清除', '刪除', '小數點', '加', '減', '等於', '設定']],
+  ])('names the symbol keys and the gear in %s', (tag, names) => {
+    const home = renderHome(tag);
+    const keys = ['clear', 'DEL', '.', '+', '-', '='].map((k) => home.key(k));
+    const named = names.map((name) => screen.getByRole('button', { name }));
+    expect(named.slice(0, 6)).toEqual(keys);
+    expect(named[6]!.classList).toContain('home__gear');
+    // The hexadecimal digit is its caption, not the clear key.
+    expect(screen.getByRole('button', { name: /^C[,，]/ })).toBe(home.key('C'));
+  });
+
+  it('says in its name why a grey digit does nothing, in the input base of the moment', () => {
+    const home = renderHome('ja');
+    expect(screen.getByRole('button', { name: 'A、2進数では使用できません' })).toBe(home.key('A'));
+    expect(screen.getByRole('button', { name: '1' })).toBe(home.key('1'));
+    fireEvent.click(screen.getByRole('button', { name: '8進数を選択' }));
+    expect(screen.getByRole('button', { name: '8、8進数では使用できません' })).toBe(home.key('8'));
+    expect(screen.getByRole('button', { name: '7' })).toBe(home.key('7'));
+  });
+
+  it('hides the empty cells and reads the labels with their state', () => {
+    const home = renderHome('en');
+    const buttons = screen.getAllByRole('button');
+    // 22 keys, 4 labels and the gear; the 8 empty cells are not there for a screen reader.
+    expect(buttons).toHaveLength(27);
+    expect(home.container.querySelectorAll('.home__key[aria-hidden="true"]')).toHaveLength(8);
+    fireEvent.click(screen.getByRole('button', { name: 'Select hexadecimal' }));
+    expect(screen.getByRole('button', { name: 'Select hexadecimal', pressed: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Select binary', pressed: false })).toBeTruthy();
+  });
+
+  it('reads each row as its base name and value, and the expression by its parts', () => {
+    const home = renderHome('en');
+    fireEvent.click(screen.getByRole('button', { name: 'Select hexadecimal' }));
+    for (const k of ['F', 'F', '+', '1', '0']) fireEvent.click(home.key(k));
+    const spoken = (sel: string) =>
+      home.container.querySelector(`${sel} .spoken-text`)!.getAttribute('data-spoken');
+    expect(spoken('[data-row="BIN"]')).toBe('binary, 1 0 0 0 0');
+    expect(spoken('.home__expression')).toBe('F F Plus 1 0');
+    // The drawn digits are not read a second time.
+    const drawn = home.container.querySelector('[data-row="BIN"] .shrinking-text')!;
+    expect(drawn.closest('[aria-hidden="true"]')).not.toBeNull();
+  });
+});
