@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { followReducedMotion } from './a11y/reduced_motion';
-import { TranslationsProvider } from './locale/localizations';
+import { deviceLocaleReady, TranslationsProvider } from './locale/localizations';
 import { loadSettingPage, MyHomePage } from './page/home/my_home_page';
 import { startBackButton } from './platform/back_button';
 import { PageStack } from './toolkit/page_stack';
@@ -29,7 +29,14 @@ export function main(): void {
   // Before the first paint, so the selected label does not fade in either.
   followReducedMotion();
   const root = document.getElementById('app');
-  if (root) render(<MyApp />, root);
+  const show = () => {
+    if (root) render(<MyApp />, root);
+  };
+  // The rare languages that only the full locale matcher can place wait for it (a failed load
+  // leaves English); all others render at once.
+  const ready = deviceLocaleReady();
+  if (ready) ready.then(show, show);
+  else show();
   startBackButton().catch(() => {});
   prefetchLater();
 }

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  loadLocaleMatcher,
   Locale,
+  needsLocaleMatcher,
   resolveLocale,
   Translations,
   TranslationsDelegate,
@@ -179,5 +181,43 @@ describe('TranslationsProvider', () => {
       window.dispatchEvent(new Event('languagechange'));
     });
     expect(screen.getByRole('heading').textContent).toBe('设置');
+  });
+});
+
+describe('the full locale matcher', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  // Runs before anything in this file loads the matcher: every list above is settled without it.
+  it('is needed only for lists the shortcut leaves open, which throw until it is loaded', async () => {
+    expect(needsLocaleMatcher(['en-US', 'en'])).toBe(false);
+    expect(needsLocaleMatcher(['yue-HK'])).toBe(true);
+    expect(() => resolveLocale(['yue-HK'])).toThrow(/loadLocaleMatcher/);
+    await loadLocaleMatcher();
+    expect(needsLocaleMatcher(['yue-HK'])).toBe(false);
+    expect(resolveLocale(['yue-HK']).toLanguageTag()).toBe('zh-HK');
+    expect(resolveLocale(['cy', 'ja']).toLanguageTag()).toBe('ja');
+  });
+
+  it('gives a device language that needs it English at first, then its own texts', async () => {
+    vi.resetModules();
+    const fresh = await import('./localizations');
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['yue-HK']);
+    const ready = fresh.deviceLocaleReady();
+    expect(ready).not.toBeNull();
+    function FreshTitle() {
+      return <h1>{fresh.useTranslations().getString(StringIds.binary)}</h1>;
+    }
+    render(
+      <fresh.TranslationsProvider>
+        <FreshTitle />
+      </fresh.TranslationsProvider>,
+    );
+    expect(screen.getByRole('heading').textContent).toBe('Binary');
+    await act(async () => {
+      await ready;
+    });
+    expect(screen.getByRole('heading').textContent).toBe('二進制');
   });
 });

@@ -1,6 +1,6 @@
-import { match } from '@formatjs/intl-localematcher';
 import { createContext, createElement, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useMemo, useState } from 'preact/hooks';
+import { canonicalTags, quickLocaleMatch } from './locale_match';
 import { LocaleStrings, type StringTable } from './string_ids';
 
 /** A language code with an optional country code, as the device reports them. */
@@ -53,26 +53,55 @@ function supportedLocales(): Locale[] {
 
 const fallbackLocale = new Locale('en');
 
+type BestFit = (typeof import('@formatjs/intl-localematcher'))['match'];
+
+/** The full best-fit matcher, once its chunk (rules and CLDR tables) has loaded. */
+let bestFit: BestFit | undefined;
+let loadingMatcher: Promise<void> | undefined;
+const matcherListeners = new Set<() => void>();
+
+/**
+ * Loads the full locale matcher. Most lists of languages resolve without it (see
+ * locale_match.ts); the others need it loaded first. A failed load can be tried again.
+ */
+export function loadLocaleMatcher(): Promise<void> {
+  loadingMatcher ??= import('@formatjs/intl-localematcher').then(
+    (module) => {
+      bestFit = module.match;
+      for (const listener of matcherListeners) listener();
+    },
+    (error: unknown) => {
+      loadingMatcher = undefined;
+      throw error;
+    },
+  );
+  return loadingMatcher;
+}
+
+/** Whether resolveLocale(languages) needs the full matcher, and it is not loaded yet. */
+export function needsLocaleMatcher(languages: readonly string[]): boolean {
+  if (bestFit) return false;
+  const supported = supportedLocales().map((locale) => locale.toLanguageTag());
+  return quickLocaleMatch(canonicalTags(languages), supported) === undefined;
+}
+
 /**
  * The supported locale that best fits the user's preferred languages (most preferred first).
  * Traditional Chinese (zh-Hant, Macau) goes to the Taiwan or Hong Kong table, other Chinese to
  * the mainland table; anything that fits nothing, and an empty list, gives English.
+ *
+ * The answer is the best-fit matcher's. Common lists are settled at once; for the rest the
+ * matcher must have been loaded (loadLocaleMatcher); until then they throw.
  */
 export function resolveLocale(languages: readonly string[]): Locale {
-  const requested = languages.flatMap((tag) => {
-    try {
-      return Intl.getCanonicalLocales(tag.replaceAll('_', '-'));
-    } catch {
-      return []; // not a language tag
-    }
-  });
+  const requested = canonicalTags(languages);
   const supported = supportedLocales();
-  const best = match(
-    requested,
-    supported.map((locale) => locale.toLanguageTag()),
-    fallbackLocale.toLanguageTag(),
-    { algorithm: 'best fit' },
-  );
+  const tags = supported.map((locale) => locale.toLanguageTag());
+  let best: string | undefined = quickLocaleMatch(requested, tags);
+  if (best === undefined) {
+    if (!bestFit) throw new Error('The locale matcher is not loaded: call loadLocaleMatcher()');
+    best = bestFit(requested, tags, fallbackLocale.toLanguageTag(), { algorithm: 'best fit' });
+  }
   return supported.find((locale) => locale.toLanguageTag() === best) ?? fallbackLocale;
 }
 
@@ -163,9 +192,26 @@ function preferredLanguages(): readonly string[] {
   return navigator.language ? [navigator.language] : [];
 }
 
-/** The supported locale for the device's languages right now. */
+/**
+ * The supported locale for the device's languages right now. Languages that need the full
+ * matcher start loading it and give English meanwhile; useDeviceLocale then follows.
+ */
 export function deviceLocale(): Locale {
-  return resolveLocale(preferredLanguages());
+  const languages = preferredLanguages();
+  if (needsLocaleMatcher(languages)) {
+    loadLocaleMatcher().catch(() => {});
+    return fallbackLocale;
+  }
+  return resolveLocale(languages);
+}
+
+/**
+ * Resolves once the device's locale can be resolved as the matcher would, loading the full
+ * matcher only for languages that need it; null when nothing needs loading. The app waits for
+ * it before its first render, so the first screen is in the right language.
+ */
+export function deviceLocaleReady(): Promise<void> | null {
+  return needsLocaleMatcher(preferredLanguages()) ? loadLocaleMatcher() : null;
 }
 
 /**
@@ -185,9 +231,11 @@ export function useDeviceLocale(): Locale {
     update();
     window.addEventListener('languagechange', update);
     document.addEventListener('visibilitychange', onVisibility);
+    matcherListeners.add(update);
     return () => {
       window.removeEventListener('languagechange', update);
       document.removeEventListener('visibilitychange', onVisibility);
+      matcherListeners.delete(update);
     };
   }, []);
   return locale;
