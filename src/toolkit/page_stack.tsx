@@ -410,7 +410,8 @@ function Layer({ model, entry, place, top, shown, depth }: LayerProps) {
   if (!shown) classes.push('page-stack__layer--hidden');
   if (key !== 0) classes.push('page-stack__layer--pushed');
   return (
-    <div
+    // The page on top is the main content; the others are hidden from assistive technology.
+    <main
       data-page-key={key}
       class={classes.join(' ')}
       inert={!top || undefined}
@@ -422,6 +423,6 @@ function Layer({ model, entry, place, top, shown, depth }: LayerProps) {
     >
       <PageContext.Provider value={api}>{entry.page}</PageContext.Provider>
       <div class="page-stack__dim" />
-    </div>
+    </main>
   );
 }

@@ -51,8 +51,8 @@ const EDITABLE = 'input, select, textarea, [contenteditable=""], [contenteditabl
 export interface HomeKeyboardHandlers {
   /** Runs a keypad key as pressing it would. */
   press(key: KeyId): void;
-  /** Ctrl/Cmd+C; `target` is where the keystroke went (the focused element). */
-  copy(target: Element | null): void;
+  /** Ctrl/Cmd+C: copies the input base's row. */
+  copy(): void;
 }
 
 /**
@@ -61,16 +61,14 @@ export interface HomeKeyboardHandlers {
  */
 export function useHomeKeyboard(active: boolean, handlers: HomeKeyboardHandlers): KeyId | null {
   const [held, setHeld] = useState<{ key: KeyId; code: string } | null>(null);
-  const latest = useRef(handlers);
-  latest.current = handlers;
+  const latest = useRef({ active, handlers });
+  // Read when a key arrives: a page pushed a moment ago has taken the keyboard over already.
+  latest.current = { active, handlers };
+  if (!active && held) setHeld(null);
 
   useEffect(() => {
-    if (!active) {
-      setHeld(null);
-      return;
-    }
     const onKeyDown = (e: KeyboardEvent) => {
-      if (e.defaultPrevented || e.isComposing) return;
+      if (!latest.current.active || e.defaultPrevented || e.isComposing) return;
       const target = e.target instanceof Element ? e.target : null;
       if (target?.closest(EDITABLE)) return;
       const command = commandOf(e);
@@ -79,13 +77,13 @@ export function useHomeKeyboard(active: boolean, handlers: HomeKeyboardHandlers)
         // Text the user selected is copied as the browser does it.
         if (e.repeat || !(getSelection()?.isCollapsed ?? true)) return;
         e.preventDefault();
-        latest.current.copy(target);
+        latest.current.handlers.copy();
         return;
       }
       if (e.key === 'Enter' && target?.closest(OWN_ENTER)) return;
       e.preventDefault();
       setHeld({ key: command.key, code: e.code || e.key });
-      latest.current.press(command.key);
+      latest.current.handlers.press(command.key);
     };
     const onKeyUp = (e: KeyboardEvent) => {
       const code = e.code || e.key;
@@ -100,7 +98,7 @@ export function useHomeKeyboard(active: boolean, handlers: HomeKeyboardHandlers)
       document.removeEventListener('keyup', onKeyUp);
       window.removeEventListener('blur', release);
     };
-  }, [active, latest]);
+  }, []);
 
   return held?.key ?? null;
 }
