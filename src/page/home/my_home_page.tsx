@@ -143,6 +143,11 @@ export function MyHomePage() {
   return (
     <div
       class="home"
+      // A tap or click leaves the focus where it was, so Enter stays "=" and is not taken by
+      // the button last touched; keyboard focus (Tab) works as everywhere.
+      onMouseDown={(e) => {
+        if (e.target instanceof Element && e.target.closest('button')) e.preventDefault();
+      }}
       style={{
         '--primary-color': argbToCss(themeColors.primaryColor),
         '--expression-color': argbToCss(themeColors.primaryColor),
