@@ -1,0 +1,244 @@
+import AxeBuilder from '@axe-core/playwright';
+import {
+  expect,
+  test,
+  type Browser,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
+import { HomePage } from './home_page';
+import { SettingsScreen } from './settings_pages';
+
+const phone: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+};
+
+async function openPage(browser: Browser, options: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ ...phone, ...options });
+  return context.newPage();
+}
+
+type Screen = 'home' | 'settings' | 'chooser' | 'about';
+type Scheme = 'light' | 'dark';
+
+/**
+ * The contrast the app's fixed colors fall short of, by screen and brightness. White on the
+ * default hint color (0xFF6495ED) is 3.0:1; 0xFF999999 on 0xFFEFEFF4 is 2.5:1; 0xFF808080 on
+ * white is 3.9:1. Any other violation, or one of these going away, fails the scan.
+ */
+const FIXED_COLOR_CONTRAST: Record<Screen, Record<Scheme, string[]>> = {
+  // The selected label's white caption on the hint color.
+  home: {
+    light: ['[data-label="BIN"] .label-select__caption'],
+    dark: ['[data-label="BIN"] .label-select__caption'],
+  },
+  settings: { light: [], dark: [] },
+  // The grey reset button on the grey page (dark mode passes: 0xFF757575 on black).
+  chooser: { light: ['.color-choose__reset > .push-button__content'], dark: [] },
+  // The grey small print, and the feedback text in the hint color, on white.
+  about: {
+    light: ['.about__tip', '.about__feedback-text', '.about__credit', '.about__version'],
+    dark: [],
+  },
+};
+
+/**
+ * The violations axe finds on the page, one "rule selector" per element: a listed selector
+ * where the element matches one, else axe's own selector for it. The viewport's zoom setting
+ * has its own test below.
+ */
+async function violations(page: Page, allowed: string[]): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+  const found: string[] = [];
+  for (const violation of results.violations) {
+    for (const node of violation.nodes) {
+      const target = node.target.map(String);
+      const listed = await page.evaluate(
+        ({ target, allowed }) => {
+          const el = document.querySelector(target[target.length - 1]!);
+          return allowed.find((selector) => el?.matches(selector)) ?? null;
+        },
+        { target, allowed },
+      );
+      found.push(`${violation.id} ${listed ?? target.join(' ')}`);
+    }
+  }
+  return found.sort();
+}
+
+const listed = (selectors: string[]) => selectors.map((s) => `color-contrast ${s}`).sort();
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`axe finds nothing but the fixed colors' contrast on any screen, ${colorScheme}`, async ({
+    browser,
+  }) => {
+    const page = await openPage(browser, { colorScheme });
+    const expectClean = async (screen: Screen) => {
+      const allowed = FIXED_COLOR_CONTRAST[screen][colorScheme];
+      expect(await violations(page, allowed), screen).toEqual(listed(allowed));
+    };
+
+    const home = await new HomePage(page).open();
+    await home.press('1', '0', '+');
+    await expectClean('home');
+    const settings = await SettingsScreen.open(page);
+    await expectClean('settings');
+    const chooser = await settings.openChooser('Main Color Tone');
+    await expectClean('chooser');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(chooser.root).toHaveCount(0);
+    await settings.openAbout();
+    await expectClean('about');
+    await page.context().close();
+  });
+}
+
+test('the page lets the user zoom', async ({ page }) => {
+  await new HomePage(page).open();
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+});
+
+test.describe('spoken names', () => {
+  for (const [locale, names] of [
+    [
+      'en-US',
+      { clear: 'Clear', DEL: 'Delete', '.': 'Point', gear: 'Settings', select: 'Select binary' },
+    ],
+    ['ja-JP', { clear: 'クリア', DEL: '削除', '.': '小数点', gear: '設定', select: '2進数を選択' }],
+  ] as const) {
+    test(`the special keys, the gear and the labels say what they do in ${locale}`, async ({
+      browser,
+    }) => {
+      const page = await openPage(browser, { locale });
+      const home = await new HomePage(page).open();
+      for (const key of ['clear', 'DEL', '.'] as const)
+        await expect(home.key(key)).toHaveAccessibleName(names[key]);
+      await expect(page.locator('.home__gear')).toHaveAccessibleName(names.gear);
+      await expect(home.label('BIN')).toHaveAccessibleName(names.select);
+      await expect(home.label('BIN')).toHaveAttribute('aria-pressed', 'true');
+      await page.context().close();
+    });
+  }
+
+  test('a grey digit says it is unavailable, and a row reads digit by digit', async ({ page }) => {
+    const home = await new HomePage(page).open();
+    await expect(home.key('9')).toHaveAccessibleName('9, not available in binary');
+    await expect(home.key('1')).toHaveAccessibleName('1');
+    await home.press('1', '1', '0');
+    await expect(page.locator('[data-row="BIN"]')).toMatchAriaSnapshot(`
+      - text: binary, 1 1 0
+      - button "Select binary" [pressed]
+    `);
+    await expect(page.locator('[data-row="DEC"]')).toMatchAriaSnapshot('- text: decimal, 6');
+  });
+
+  test('the live region tells the input row after each key', async ({ page }) => {
+    const home = await new HomePage(page).open();
+    const live = page.locator('.home [role="status"]');
+    await expect(live).toHaveAttribute('aria-live', 'polite');
+    await home.press('1', '0', '1');
+    await expect(live).toHaveText('1 0 1');
+    await home.select('HEX');
+    await home.press('A', '.', '8');
+    await expect(live).toHaveText('A Point 8');
+    await home.press('-');
+    await expect(live).toHaveText('0');
+  });
+});
+
+test.describe('reduced motion', () => {
+  test('labels change at once, and pages come and go without sliding', async ({ browser }) => {
+    const page = await openPage(browser, { reducedMotion: 'reduce' });
+    // Time stands still: whatever has not reached its end now never will.
+    await page.clock.install();
+    const home = await new HomePage(page).open();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+
+    await home.select('HEX');
+    await expect(page.locator('[data-label="HEX"] .label-select')).toHaveCSS(
+      'background-color',
+      'rgb(100, 149, 237)',
+    );
+    await expect(page.locator('[data-label="BIN"] .label-select')).toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
+
+    // Every slide of a page, and every moment the stack is moving, from here on.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { motion: string[] }).motion = seen;
+      document.addEventListener(
+        'transitionrun',
+        (e) => seen.push(`${(e.target as Element).className} ${e.propertyName}`),
+        true,
+      );
+      new MutationObserver(() => {
+        if (document.querySelector('.page-stack--moving')) seen.push('moving');
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    });
+    await page.locator('.home__gear').click();
+    await expect(page.locator('.setting')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.setting')).toHaveCount(0);
+    await expect(home.key('0')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { motion: string[] }).motion)).toEqual(
+      [],
+    );
+    await page.context().close();
+  });
+});
+
+test.describe('touch targets', () => {
+  /**
+   * Every enabled control of the page on top that takes touches over less than 44 px, across or
+   * down through its middle, with how far it reaches each way.
+   */
+  async function smallTargets(page: Page): Promise<string[]> {
+    return page.evaluate(() => {
+      const top = document.querySelector('.page-stack__layer:not([inert])')!;
+      const controls = top.querySelectorAll<HTMLElement>(
+        'button:not(:disabled):not([aria-hidden="true"]), input, a[href], [role="slider"]',
+      );
+      const misses: string[] = [];
+      for (const control of controls) {
+        const box = control.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        const reaches = (dx: number, dy: number) => {
+          const hit = document.elementFromPoint(x + dx, y + dy);
+          return hit !== null && (hit === control || control.contains(hit));
+        };
+        /** How many whole px from the middle the control still takes a touch, up to 44. */
+        const extent = (ux: number, uy: number) => {
+          let d = 0;
+          while (d < 44 && reaches((d + 1) * ux, (d + 1) * uy)) d++;
+          return d;
+        };
+        const across = extent(-1, 0) + extent(1, 0) + 1;
+        const down = extent(0, -1) + extent(0, 1) + 1;
+        if (across < 44 || down < 44) {
+          const name =
+            control.getAttribute('aria-label') || control.textContent?.trim() || control.className;
+          misses.push(`${name} ${across}×${down}`);
+        }
+      }
+      return misses;
+    });
+  }
+
+  test('every control has a 44 × 44 touch area on every screen', async ({ page }) => {
+    await new HomePage(page).open();
+    expect(await smallTargets(page), 'home').toEqual([]);
+    const settings = await SettingsScreen.open(page);
+    expect(await smallTargets(page), 'settings').toEqual([]);
+    await settings.openChooser('Hint Tone');
+    expect(await smallTargets(page), 'chooser').toEqual([]);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await settings.openAbout();
+    expect(await smallTargets(page), 'about').toEqual([]);
+  });
+});
