@@ -1,7 +1,7 @@
 import { createContext, createElement, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useMemo, useState } from 'preact/hooks';
 import { canonicalTags, quickLocaleMatch } from './locale_match';
-import { LocaleStrings, type StringTable } from './string_ids';
+import { LocaleStrings, type LanguageTable, type StringTable } from './string_ids';
 
 /** A language code with an optional country code, as the device reports them. */
 export class Locale {
@@ -106,12 +106,16 @@ export function resolveLocale(languages: readonly string[]): Locale {
 }
 
 /**
- * The table for a locale. A supported locale takes its own table; any other is first resolved to
- * the supported locale that fits it best, so a text never shows as its bare id because of the
- * locale (en-US reads the English table, zh-MO the Hong Kong one, fr the English one).
+ * The table for a locale in `values` (the app's texts, or another table of the same shape). A
+ * supported locale takes its own table; any other is first resolved to the supported locale that
+ * fits it best, so a text never shows as its bare id because of the locale (en-US reads the
+ * English table, zh-MO the Hong Kong one, fr the English one).
  */
-function tableFor(locale: Locale): StringTable {
-  const language = LocaleStrings.localizedValues[locale.languageCode];
+export function tableFor(
+  locale: Locale,
+  values: Readonly<Record<string, LanguageTable>> = LocaleStrings.localizedValues,
+): StringTable {
+  const language = values[locale.languageCode];
   if (language) {
     if (locale.countryCode) {
       const country = (language as Readonly<Record<string, unknown>>)[locale.countryCode];
@@ -121,7 +125,7 @@ function tableFor(locale: Locale): StringTable {
     }
   }
   const resolved = resolveLocale([locale.toLanguageTag()]);
-  return tableFor(resolved.equals(locale) ? fallbackLocale : resolved);
+  return tableFor(resolved.equals(locale) ? fallbackLocale : resolved, values);
 }
 
 /** The texts of one locale. */

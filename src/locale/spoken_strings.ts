@@ -1,5 +1,5 @@
 import { useContext } from 'preact/hooks';
-import { Locale, resolveLocale, TranslationsContext } from './localizations';
+import { Locale, tableFor, TranslationsContext } from './localizations';
 import type { LanguageTable, StringTable } from './string_ids';
 
 /**
@@ -145,26 +145,6 @@ export class SpokenStrings {
 
 const english = new Locale('en');
 
-/**
- * The spoken table for a locale, by the same rules as the app's texts: a supported locale takes
- * its own table, any other the table of the supported locale that fits it best, else English.
- */
-function tableFor(locale: Locale): StringTable {
-  const language = SpokenStrings.localizedValues[locale.languageCode] as
-    Readonly<Record<string, unknown>> | undefined;
-  if (language) {
-    const table = locale.countryCode ? language[locale.countryCode] : language;
-    if (
-      typeof table === 'object' &&
-      table !== null &&
-      Object.values(table).every((text) => typeof text === 'string')
-    )
-      return table as StringTable;
-  }
-  const resolved = resolveLocale([locale.toLanguageTag()]);
-  return tableFor(resolved.equals(locale) ? english : resolved);
-}
-
 /** The spoken texts of one locale. */
 export class SpokenTranslations {
   readonly locale: Locale;
@@ -172,7 +152,7 @@ export class SpokenTranslations {
 
   constructor(locale: Locale) {
     this.locale = locale;
-    this.table = tableFor(locale);
+    this.table = tableFor(locale, SpokenStrings.localizedValues);
   }
 
   /** The text of `id` in this locale, or `id` itself when the table has no entry for it. */
