@@ -70,14 +70,6 @@ const KEYPAD: readonly KeySpec[][] = [
   [EMPTY, EMPTY, EMPTY, digit('0'), bold('.', '•'), EMPTY],
 ];
 
-/** The caption color of a digit key: white, or its group's color in the current base. */
-function captionColor(state: HomePageState, key: KeyId): number | undefined {
-  const value = parseInt(key, 16);
-  if (key.length !== 1 || Number.isNaN(value) || value < 2) return undefined;
-  if (value < 8) return state.octKeysColor;
-  return value < 10 ? state.decKeysColor : state.hexKeysColor;
-}
-
 /** The calculator: header, expression line, four result rows and the keypad. */
 export function MyHomePage() {
   const state = useMemo(() => {
@@ -265,7 +257,7 @@ function Keypad({ state, press, heldKey }: KeypadProps) {
         {KEYPAD.flat().map((spec, i) => {
           const { key } = spec;
           const action = key ? state.keyAction(key) : undefined;
-          const color = key ? captionColor(state, key) : undefined;
+          const color = key ? state.keyColor(key) : undefined;
           const name = key && KEY_NAME[key];
           // A grey digit says why it does nothing, in its name: a description may go unread.
           const label = name
