@@ -1,7 +1,7 @@
 import { render } from 'preact';
 import { followReducedMotion } from './a11y/reduced_motion';
 import { deviceLocaleReady, TranslationsProvider } from './locale/localizations';
-import { loadSettingPage, MyHomePage } from './page/home/my_home_page';
+import { MyHomePage } from './page/home/my_home_page';
 import { startBackButton } from './platform/back_button';
 import { PageStack } from './toolkit/page_stack';
 import './app.css';
@@ -18,13 +18,6 @@ export function MyApp() {
   );
 }
 
-/** Fetches what the first paint left out (the settings screens) once the app is idle. */
-function prefetchLater(): void {
-  const prefetch = () => void loadSettingPage().catch(() => {});
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch, { timeout: 3000 });
-  else setTimeout(prefetch, 1000);
-}
-
 export function main(): void {
   // Before the first paint, so the selected label does not fade in either.
   followReducedMotion();
@@ -38,7 +31,6 @@ export function main(): void {
   if (ready) ready.then(show, show);
   else show();
   startBackButton().catch(() => {});
-  prefetchLater();
 }
 
 main();

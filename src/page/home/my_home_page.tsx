@@ -132,6 +132,17 @@ export function MyHomePage() {
     copy: () => copyRow(state.selectType, state.rowText(state.selectType), t),
   });
 
+  // The keypad shows only what the input base decides (which digits act, their colors and
+  // names), the held keystroke and the language, so it is built again only when those change;
+  // a key takes its action from the state when it is pressed.
+  const pressNow = useRef(press);
+  pressNow.current = press;
+  const keypad = useMemo(
+    () => <Keypad state={state} press={(action) => pressNow.current(action)} heldKey={heldKey} />,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the base is read from the state
+    [state, state.selectType, heldKey, spoken],
+  );
+
   return (
     <div
       class="home"
@@ -163,7 +174,7 @@ export function MyHomePage() {
           />
         ))}
       </div>
-      <Keypad state={state} press={press} heldKey={heldKey} />
+      {keypad}
       <LiveRegion announcement={announcement} />
     </div>
   );
@@ -196,14 +207,12 @@ function HeaderView({ type }: { type: Type }) {
 }
 
 /**
- * The settings screens (and the color picker they hold) are a chunk of their own, fetched on
- * the first tap of the gear or earlier while the app is idle, so the first paint never waits
- * for them.
+ * The settings screens are a chunk of their own, loaded on the first tap of the gear: the first
+ * paint never waits for them, and the color picker's React layer (preact/compat, which hooks
+ * into every render) is not in force while only the calculator has been used.
  */
-export const loadSettingPage = () => import('../setting');
-
 async function openSettings(stack: PageStackApi): Promise<void> {
-  const { SettingPage } = await loadSettingPage();
+  const { SettingPage } = await import('../setting');
   await stack.push(<SettingPage />);
 }
 
@@ -256,7 +265,8 @@ function Keypad({ state, press, heldKey }: KeypadProps) {
       <div class="home__keys">
         {KEYPAD.flat().map((spec, i) => {
           const { key } = spec;
-          const action = key ? state.keyAction(key) : undefined;
+          const enabled = key !== null && state.keyAction(key) !== undefined;
+          const action = enabled ? () => state.keyAction(key)?.() : undefined;
           const color = key ? state.keyColor(key) : undefined;
           const name = key && KEY_NAME[key];
           // A grey digit says why it does nothing, in its name: a description may go unread.
