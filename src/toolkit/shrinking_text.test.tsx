@@ -1,4 +1,4 @@
-import { render } from '@testing-library/preact';
+import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fitFontSize, ShrinkingText } from './shrinking_text';
 
@@ -26,41 +26,82 @@ describe('fitFontSize', () => {
   });
 });
 
-// A layout model for happy-dom: glyphs 0.6 em wide, lines broken anywhere, box 300 × 80.
+// A layout model for happy-dom: glyphs 0.5 em wide, lines broken anywhere, box 300 × 80. The
+// canvas measures glyphs `canvasError` times as wide as the page lays them out.
 const BOX = { width: 300, height: 80 };
-let probeLayouts = 0;
+let canvasError = 1;
+let layouts = 0;
+
+class FakeCanvas {
+  getContext() {
+    const ctx = {
+      font: '',
+      fontKerning: 'auto',
+      measureText: () => ({
+        width: 0.5 * parseFloat(/(\d+(?:\.\d+)?)px/.exec(ctx.font)![1]!) * canvasError,
+      }),
+    };
+    return ctx;
+  }
+}
+
+function widthOf(el: HTMLElement): number {
+  return el.classList.contains('shrinking-text__probe') ? parseFloat(el.style.width) : BOX.width;
+}
 
 function modelHeight(el: HTMLElement): number {
+  layouts++;
   const font = parseFloat(el.style.fontSize);
-  const line = parseFloat(el.style.lineHeight);
-  const perLine = Math.max(1, Math.floor(parseFloat(el.style.width) / (font * 0.6)));
-  return Math.ceil((el.textContent ?? '').length / perLine) * line;
+  const perLine = Math.max(1, Math.floor(widthOf(el) / (font * 0.5)));
+  return Math.ceil((el.textContent ?? '').length / perLine) * parseFloat(el.style.lineHeight);
+}
+
+/** Runs the fit that a render schedules, before the paint. */
+async function beforePaint(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+/** Then what follows the paint. */
+async function settle(): Promise<void> {
+  await beforePaint();
+  await act(async () => {
+    await vi.runAllTimersAsync();
+  });
 }
 
 describe('ShrinkingText', () => {
   beforeEach(() => {
-    probeLayouts = 0;
-    const boxOf = (el: HTMLElement, side: 'width' | 'height') =>
-      el.classList.contains('shrinking-text') ? BOX[side] : 0;
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      return boxOf(this, 'width');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    canvasError = 1;
+    layouts = 0;
+    vi.stubGlobal('OffscreenCanvas', FakeCanvas);
+    const real = window.getComputedStyle.bind(window);
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((el: Element) => {
+      const style = real(el);
+      if (!el.classList.contains('shrinking-text')) return style;
+      return {
+        ...style,
+        width: `${BOX.width}px`,
+        height: `${BOX.height}px`,
+      } as CSSStyleDeclaration;
     });
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      return boxOf(this, 'height');
-    });
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      probeLayouts++;
-      return modelHeight(this);
-    });
-    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(() => BOX.width);
+    const get = (
+      prop: 'scrollHeight' | 'scrollWidth' | 'clientWidth',
+      read: (el: HTMLElement) => number,
+    ) =>
+      vi.spyOn(HTMLElement.prototype, prop, 'get').mockImplementation(function (this: HTMLElement) {
+        return read(this);
+      });
+    get('scrollHeight', modelHeight);
+    get('scrollWidth', widthOf);
+    get('clientWidth', widthOf);
   });
   afterEach(() => {
+    vi.runOnlyPendingTimers();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
     vi.restoreAllMocks();
     document.documentElement.style.fontSize = '';
   });
@@ -70,29 +111,56 @@ describe('ShrinkingText', () => {
 
   it.each([
     ['a short number stays at 30', '1010', 30],
-    // 40 glyphs: 25 is the largest size giving two lines of 20 glyphs
-    ['a long number shrinks to the largest size that fits', '1'.repeat(40), 25],
+    // 40 glyphs: 30 is the largest size giving two lines of 20 glyphs (15 px each)
+    ['a long number shrinks to the largest size that fits', '1'.repeat(40), 30],
+    // 70 glyphs: 2 lines of 35 need 300 / 35 = 8.57 px glyphs, size 17; 2 × 20.4 px fit 80
+    ['a longer one shrinks further', '1'.repeat(70), 17],
     ['a number too long even at 12 is cut off beyond two lines', '1'.repeat(200), 12],
-  ])('%s', (_, text, size) => {
+  ])('%s', async (_, text, size) => {
     const { container } = render(<ShrinkingText text={text} align="right" />);
+    await settle();
     const shown = shownOf(container);
     expect(shown.dataset.fontSize).toBe(String(size));
     expect(shown.style.fontSize).toBe(`${size}px`);
     expect(parseFloat(shown.style.maxHeight)).toBeCloseTo(2 * size * 1.2);
   });
 
-  it('shows the size times the text scale', () => {
-    document.documentElement.style.fontSize = '20px';
-    const { container } = render(<ShrinkingText text="1010" />);
-    expect(shownOf(container).style.fontSize).toBe('37.5px');
+  // Each in a weight of its own, so that no widths measured before are reused.
+  it.each([
+    ['too wide, so sizes come out too small', 1.15, 600],
+    ['too narrow, so sizes come out too large', 0.85, 700],
+  ])('paints the predicted size, then the rule corrects a canvas %s', async (_, error, weight) => {
+    canvasError = error;
+    const { container } = render(
+      <ShrinkingText text={'1'.repeat(70)} style={{ fontWeight: weight }} />,
+    );
+    await beforePaint();
+    const predicted = shownOf(container).dataset.fontSize;
+    expect(predicted).not.toBe('17');
+    await settle();
+    expect(shownOf(container).dataset.fontSize).toBe('17');
   });
 
-  it('fits again when the text changes, and not when nothing did', () => {
-    const { container, rerender } = render(<ShrinkingText text="1010" />);
-    const first = probeLayouts;
-    rerender(<ShrinkingText text="1010" />);
-    expect(probeLayouts).toBe(first);
-    rerender(<ShrinkingText text={'1'.repeat(40)} />);
-    expect(shownOf(container).dataset.fontSize).toBe('25');
+  it('lays nothing out while handling a change, and confirms it in one layout after the paint', async () => {
+    const { rerender } = render(<ShrinkingText text="1010" />);
+    await settle();
+    layouts = 0;
+    rerender(<ShrinkingText text={'1'.repeat(70)} />);
+    await beforePaint();
+    expect(layouts).toBe(0);
+    await settle();
+    // The shown size fits, and the next one on the copy does not.
+    expect(layouts).toBe(2);
+    layouts = 0;
+    rerender(<ShrinkingText text={'1'.repeat(70)} />);
+    await settle();
+    expect(layouts).toBe(0);
+  });
+
+  it('shows the size times the text scale', async () => {
+    document.documentElement.style.fontSize = '20px';
+    const { container } = render(<ShrinkingText text="1010" />);
+    await settle();
+    expect(shownOf(container).style.fontSize).toBe('37.5px');
   });
 });

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import './shrinking_text.css';
+import { glyphWidths, predictLines } from './text_fit';
 
 /** Line height as a multiple of the font size; fixed, so a text's line count is height / line. */
 export const LINE_HEIGHT = 1.2;
@@ -54,13 +55,250 @@ export interface ShrinkingTextProps {
   class?: string;
 }
 
+interface Box {
+  width: number;
+  height: number;
+}
+
+function setSize(el: HTMLElement, fontPx: number, linePx: number): void {
+  el.style.fontSize = `${fontPx}px`;
+  el.style.lineHeight = `${linePx}px`;
+}
+
+/**
+ * One text display's fitting. Its size is predicted from canvas widths of its characters and
+ * shown at once; after the paint the page confirms it (the size fits, on the shown text, and the
+ * next size does not, on a hidden copy) and a miss is searched for on the copy by the rule. No
+ * layout is forced while a key is handled, and every text a render changed is confirmed in one
+ * layout after it.
+ */
+class Fitter {
+  box: HTMLElement | null = null;
+  shown: HTMLElement | null = null;
+  probe: HTMLElement | null = null;
+  text = '';
+  min = 12;
+  max = 30;
+  maxLines = 2;
+  weight: number | string | undefined;
+  /** The box's content size, from the resize observer once it has reported. */
+  observed: Box | null = null;
+
+  /** What the last fit was made for: text, box, scale and settings. */
+  private fitKey = '';
+  /** The size shown, and whether the page has confirmed it. */
+  private size = 0;
+  private confirmed = false;
+  private font: { key: string; base: string; family: string } | null = null;
+  private boxSize: Box = { width: 0, height: 0 };
+  private scale = 1;
+
+  get connected(): boolean {
+    return !!this.box?.isConnected && !!this.shown && !!this.probe;
+  }
+
+  /** Shows the predicted size when anything changed; false when nothing did. */
+  fit(scale: number): boolean {
+    const { box, shown } = this;
+    if (!box || !shown || !this.connected) return false;
+    if (this.observed) {
+      this.boxSize = this.observed;
+    } else {
+      // Before the resize observer reports (the first render): a layout, once.
+      const style = getComputedStyle(box);
+      this.boxSize = { width: parseFloat(style.width) || 0, height: parseFloat(style.height) || 0 };
+    }
+    this.scale = scale;
+    const fontKey = String(this.weight);
+    if (this.font?.key !== fontKey) {
+      const style = getComputedStyle(shown);
+      this.font = {
+        key: fontKey,
+        base: `${style.fontStyle} ${style.fontWeight}`,
+        family: style.fontFamily,
+      };
+    }
+    const { width, height } = this.boxSize;
+    const key = [this.text, width, height, scale, this.min, this.max, this.maxLines, fontKey];
+    const joined = key.join('\u0000');
+    if (joined === this.fitKey) return false;
+    this.fitKey = joined;
+    this.confirmed = false;
+
+    const perPx = glyphWidths(this.font.base, this.font.family);
+    // Without a canvas (tests) the sizes are tried on the page at once.
+    if (!perPx) {
+      this.search();
+      return true;
+    }
+    const predicted = fitFontSize(
+      (size) => {
+        const px = size * scale;
+        const { lines, overflow } = predictLines(this.text, width, (c) => perPx(c) * px);
+        return !overflow && lines <= this.maxLines && lines * px * LINE_HEIGHT <= height + 0.5;
+      },
+      this.min,
+      this.max,
+    );
+    this.apply(predicted);
+    return true;
+  }
+
+  /** After the paint, first step: the shown size must fit (nothing to lay out for that). */
+  confirmShown(): boolean {
+    if (this.confirmed || !this.connected) return false;
+    const size = this.size;
+    if (size === this.min || this.fitsOn(this.shown!, size)) {
+      if (size === this.max) this.confirmed = true;
+      return size < this.max;
+    }
+    this.search();
+    return false;
+  }
+
+  /** Second step: the next size goes on the copy (written for all texts before any is read). */
+  prepareNext(): void {
+    this.prepareProbe();
+    this.sizeProbe(this.size + 1);
+  }
+
+  /** Third step: the next size must not fit; when it does, the copy decides by the rule. */
+  confirmNext(): void {
+    if (this.fitsOn(this.probe!, this.size + 1)) this.search();
+    this.confirmed = true;
+  }
+
+  private prepareProbe(): void {
+    const probe = this.probe!;
+    const width = `${this.boxSize.width}px`;
+    if (probe.style.width !== width) probe.style.width = width;
+    if (probe.textContent !== this.text) probe.textContent = this.text;
+  }
+
+  private search(): void {
+    const probe = this.probe!;
+    this.prepareProbe();
+    const found = fitFontSize(
+      (s) => {
+        this.sizeProbe(s);
+        return this.fitsOn(probe, s);
+      },
+      this.min,
+      this.max,
+    );
+    this.apply(found);
+    this.confirmed = true;
+  }
+
+  private sizeProbe(size: number): void {
+    const px = size * this.scale;
+    setSize(this.probe!, px, px * LINE_HEIGHT);
+  }
+
+  private fitsOn(el: HTMLElement, size: number): boolean {
+    const line = size * this.scale * LINE_HEIGHT;
+    const lines = Math.round(el.scrollHeight / line);
+    return (
+      lines <= this.maxLines &&
+      lines * line <= this.boxSize.height + 0.5 &&
+      el.scrollWidth <= el.clientWidth
+    );
+  }
+
+  private apply(size: number): void {
+    const shown = this.shown!;
+    const px = size * this.scale;
+    const line = px * LINE_HEIGHT;
+    const fontSize = `${px}px`;
+    if (shown.style.fontSize !== fontSize || this.size !== size) {
+      setSize(shown, px, line);
+      shown.style.maxHeight = `${this.maxLines * line}px`;
+      shown.dataset.fontSize = String(size);
+    }
+    this.size = size;
+  }
+}
+
+/** Every text display on the page, and those waiting for a fit or for its confirmation. */
+const mounted = new Set<Fitter>();
+const pending = new Set<Fitter>();
+const unconfirmed = new Set<Fitter>();
+let fitScheduled = false;
+let confirmScheduled = false;
+/** The text scale the sizes are made for; kept up to date by watchScale. */
+let knownScale: number | null = null;
+
+/**
+ * Watches the text scale: a hidden element 1rem wide changes size with the root font size, and
+ * every display is fitted again then. Present while any display is mounted.
+ */
+let scaleWatch: { element: HTMLElement; observer: ResizeObserver } | null = null;
+
+function watchScale(): void {
+  if (scaleWatch || typeof ResizeObserver !== 'function' || !document.body) return;
+  const element = document.createElement('div');
+  element.setAttribute('aria-hidden', 'true');
+  element.style.cssText = 'position:absolute;visibility:hidden;width:1rem;height:0;top:0;left:0';
+  const observer = new ResizeObserver(() => {
+    const scale = textScale();
+    if (scale === knownScale) return;
+    knownScale = scale;
+    for (const fitter of mounted) scheduleFit(fitter);
+  });
+  document.body.append(element);
+  observer.observe(element);
+  scaleWatch = { element, observer };
+}
+
+function unwatchScale(): void {
+  if (mounted.size) return;
+  // Unwatched, it may go stale: the next display reads it afresh.
+  knownScale = null;
+  scaleWatch?.observer.disconnect();
+  scaleWatch?.element.remove();
+  scaleWatch = null;
+}
+
+function scheduleFit(fitter: Fitter): void {
+  pending.add(fitter);
+  if (!fitScheduled) {
+    fitScheduled = true;
+    queueMicrotask(fitPending);
+  }
+}
+
+/** Right after the render that changed the texts, before the paint: predicted sizes. */
+function fitPending(): void {
+  fitScheduled = false;
+  knownScale ??= textScale();
+  const scale = knownScale;
+  for (const fitter of pending) if (fitter.fit(scale)) unconfirmed.add(fitter);
+  pending.clear();
+  if (unconfirmed.size && !confirmScheduled) {
+    confirmScheduled = true;
+    requestAnimationFrame(() => setTimeout(confirmPainted, 0));
+  }
+}
+
+/**
+ * After the paint: the layout is fresh, so the shown sizes are confirmed without work; the next
+ * sizes are then tried on the copies together, in one layout.
+ */
+function confirmPainted(): void {
+  confirmScheduled = false;
+  const next = [...unconfirmed].filter((fitter) => fitter.confirmShown());
+  unconfirmed.clear();
+  for (const fitter of next) fitter.prepareNext();
+  for (const fitter of next) fitter.confirmNext();
+}
+
 /**
  * A text that fills its parent's box and takes the largest whole font size (times the text
  * scale) at which it fits the box in at most `maxLines` lines, breaking anywhere, so a long
  * number runs on to the next line. At `minFontSize` whatever does not fit is cut off.
  *
- * Sizes are tried on one hidden copy of the text before paint, and only when the text, the
- * box or the text scale changed.
+ * It fits again when the text, the box or the text scale changed: the predicted size before the
+ * next paint, the rule's own size right after it in the rare case that they differ.
  */
 export function ShrinkingText({
   text,
@@ -74,54 +312,44 @@ export function ShrinkingText({
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLDivElement>(null);
   const probeRef = useRef<HTMLDivElement>(null);
-  const boxSize = useRef<{ width: number; height: number } | null>(null);
-  const fitted = useRef('');
+  const fitter = useRef<Fitter | null>(null);
+  fitter.current ??= new Fitter();
   const fontWeight = style?.fontWeight;
 
-  // Always the latest props: the resize observer calls it too.
-  const refit = useRef(() => {});
-  refit.current = () => {
-    const box = boxRef.current;
-    const shown = textRef.current;
-    const probe = probeRef.current;
-    if (!box || !shown || !probe) return;
-    const { width, height } = boxSize.current ?? {
-      width: box.clientWidth,
-      height: box.clientHeight,
-    };
-    const scale = textScale();
-    const key = [text, width, height, scale, maxFontSize, minFontSize, maxLines, fontWeight].join(
-      '\u0000',
-    );
-    if (key === fitted.current) return;
-    fitted.current = key;
-
-    probe.style.width = `${width}px`;
-    const fits = (size: number) => {
-      const line = size * scale * LINE_HEIGHT;
-      setSize(probe, size * scale, line);
-      const lines = Math.round(probe.offsetHeight / line);
-      return lines <= maxLines && lines * line <= height + 0.5 && probe.scrollWidth <= width;
-    };
-    const size = fitFontSize(fits, minFontSize, maxFontSize);
-    const line = size * scale * LINE_HEIGHT;
-    setSize(shown, size * scale, line);
-    shown.style.maxHeight = `${maxLines * line}px`;
-    shown.dataset.fontSize = String(size);
-  };
-
-  useLayoutEffect(() => refit.current());
+  useLayoutEffect(() => {
+    const f = fitter.current!;
+    f.box = boxRef.current;
+    f.shown = textRef.current;
+    f.probe = probeRef.current;
+    f.text = text;
+    f.min = minFontSize;
+    f.max = maxFontSize;
+    f.maxLines = maxLines;
+    f.weight = fontWeight;
+    scheduleFit(f);
+  });
 
   useLayoutEffect(() => {
+    const f = fitter.current!;
+    mounted.add(f);
+    watchScale();
     const box = boxRef.current;
-    if (!box || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => {
-      // Layout is fresh when observers run: reading the size costs nothing here.
-      boxSize.current = { width: box.clientWidth, height: box.clientHeight };
-      refit.current();
-    });
-    observer.observe(box);
-    return () => observer.disconnect();
+    const observer =
+      box && typeof ResizeObserver === 'function'
+        ? new ResizeObserver(([entry]) => {
+            if (!entry) return;
+            f.observed = { width: entry.contentRect.width, height: entry.contentRect.height };
+            scheduleFit(f);
+          })
+        : null;
+    if (box) observer?.observe(box);
+    return () => {
+      observer?.disconnect();
+      mounted.delete(f);
+      pending.delete(f);
+      unconfirmed.delete(f);
+      unwatchScale();
+    };
   }, []);
 
   return (
@@ -133,14 +361,8 @@ export function ShrinkingText({
       <div ref={textRef} class="shrinking-text__text">
         {text}
       </div>
-      <div ref={probeRef} class="shrinking-text__probe" aria-hidden="true">
-        {text}
-      </div>
+      {/* The copy gets its text only when a size is tried on it, so a render lays it out not. */}
+      <div ref={probeRef} class="shrinking-text__probe" aria-hidden="true" />
     </div>
   );
-}
-
-function setSize(el: HTMLElement, fontPx: number, linePx: number): void {
-  el.style.fontSize = `${fontPx}px`;
-  el.style.lineHeight = `${linePx}px`;
 }

@@ -1,0 +1,79 @@
+/**
+ * Predicting how a text breaks into lines without laying it out: character widths from a canvas,
+ * and the line breaking of `word-break: break-all` (any character may start a line; a space at
+ * a line's end hangs, at a line's start it is dropped).
+ */
+
+/** The width of one character in a font, in px. */
+export type Advance = (char: string) => number;
+
+/** How a text falls into lines of a width, and whether a single character is wider than it. */
+export interface PredictedLines {
+  lines: number;
+  overflow: boolean;
+}
+
+/** The lines that breaking anywhere gives `text` at `width` px; an empty text has none. */
+export function predictLines(text: string, width: number, advance: Advance): PredictedLines {
+  let lines = 0;
+  let x = 0;
+  let space = 0;
+  let overflow = false;
+  for (const char of text) {
+    const a = advance(char);
+    if (char === ' ') {
+      if (lines > 0) space += a;
+      continue;
+    }
+    if (lines > 0 && x + space + a <= width) {
+      x += space + a;
+    } else {
+      lines++;
+      x = a;
+      if (a > width) overflow = true;
+    }
+    space = 0;
+  }
+  return { lines, overflow };
+}
+
+let context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
+const fonts = new Map<string, Map<string, number>>();
+/** Widths are measured at this size and scaled: text advances are linear in the font size. */
+const REFERENCE_PX = 100;
+
+/**
+ * Character widths per px of font size in a font (`base` the style and weight, as "normal 500";
+ * `family` the CSS family list), measured once per character on a canvas, which shapes text as
+ * the page does. Kerning is off, as it is for the text displays that use them. Null where there
+ * is no canvas.
+ */
+export function glyphWidths(base: string, family: string): Advance | null {
+  if (context === undefined) context = createContext();
+  const ctx = context;
+  if (!ctx) return null;
+  const font = `${base} ${REFERENCE_PX}px ${family}`;
+  let widths = fonts.get(font);
+  if (!widths) fonts.set(font, (widths = new Map()));
+  const known = widths;
+  return (char) => {
+    let width = known.get(char);
+    if (width === undefined) {
+      ctx.font = font;
+      ctx.fontKerning = 'none';
+      width = ctx.measureText(char).width / REFERENCE_PX;
+      known.set(char, width);
+    }
+    return width;
+  };
+}
+
+function createContext(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
+  try {
+    if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(1, 1).getContext('2d');
+    if (typeof document !== 'undefined') return document.createElement('canvas').getContext('2d');
+  } catch {
+    // no canvas here: sizes are found by layout alone
+  }
+  return null;
+}
