@@ -1,5 +1,5 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import './push_button.css';
 
 /** The toolkit's default inner spacing of a push button, in px on every side. */
@@ -43,9 +43,21 @@ export function PushButton({
   children,
   ...data
 }: PushButtonProps) {
-  const [held, setHeld] = useState(false);
   const enabled = typeof onPressed === 'function';
-  const release = () => setHeld(false);
+  // The held look goes onto the content directly, so a press renders nothing: on a keypad that
+  // is half of what a tap costs before its action runs.
+  const held = useRef(false);
+  const content = useRef<HTMLSpanElement>(null);
+  const showPressed = (on: boolean) =>
+    content.current?.classList.toggle('push-button__content--pressed', enabled && on);
+  const hold = (on: boolean) => {
+    held.current = on;
+    showPressed(on || pressed);
+  };
+  const release = () => hold(false);
+  useLayoutEffect(() => {
+    showPressed(held.current || pressed);
+  });
 
   return (
     <button
@@ -63,7 +75,7 @@ export function PushButton({
         ...style,
       }}
       onPointerDown={(e) => {
-        if (enabled && e.isPrimary && e.button === 0) setHeld(true);
+        if (enabled && e.isPrimary && e.button === 0) hold(true);
       }}
       onPointerUp={release}
       onPointerCancel={release}
@@ -71,13 +83,7 @@ export function PushButton({
       onContextMenu={(e) => e.preventDefault()}
       onClick={enabled ? () => onPressed() : undefined}
     >
-      <span
-        class={
-          enabled && (held || pressed)
-            ? 'push-button__content push-button__content--pressed'
-            : 'push-button__content'
-        }
-      >
+      <span ref={content} class="push-button__content">
         {children}
       </span>
     </button>
