@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import './shrinking_text.css';
-import { glyphWidths, predictLines } from './text_fit';
+import { glyphWidths, linesOf } from './text_fit';
 
 /** Line height as a multiple of the font size; fixed, so a text's line count is height / line. */
 export const LINE_HEIGHT = 1.2;
@@ -84,8 +84,9 @@ class Fitter {
   /** The box's content size, from the resize observer once it has reported. */
   observed: Box | null = null;
 
-  /** What the last fit was made for: text, box, scale and settings. */
-  private fitKey = '';
+  /** What the last fit was made for: the text, and the box, scale and settings. */
+  private fitText = '';
+  private fitSettings = '';
   /** The size shown, and whether the page has confirmed it. */
   private size = 0;
   private confirmed = false;
@@ -119,10 +120,10 @@ class Fitter {
       };
     }
     const { width, height } = this.boxSize;
-    const key = [this.text, width, height, scale, this.min, this.max, this.maxLines, fontKey];
-    const joined = key.join('\u0000');
-    if (joined === this.fitKey) return false;
-    this.fitKey = joined;
+    const settings = `${width} ${height} ${scale} ${this.min} ${this.max} ${this.maxLines} ${fontKey}`;
+    if (this.text === this.fitText && settings === this.fitSettings) return false;
+    this.fitText = this.text;
+    this.fitSettings = settings;
     this.confirmed = false;
 
     const perPx = glyphWidths(this.font.base, this.font.family);
@@ -131,10 +132,13 @@ class Fitter {
       this.search();
       return true;
     }
+    const chars = [...this.text];
+    const units = Float64Array.from(chars, perPx);
+    const spaces = chars.map((c) => c === ' ');
     const predicted = fitFontSize(
       (size) => {
         const px = size * scale;
-        const { lines, overflow } = predictLines(this.text, width, (c) => perPx(c) * px);
+        const { lines, overflow } = linesOf(units, spaces, px, width);
         return !overflow && lines <= this.maxLines && lines * px * LINE_HEIGHT <= height + 0.5;
       },
       this.min,

@@ -15,13 +15,32 @@ export interface PredictedLines {
 
 /** The lines that breaking anywhere gives `text` at `width` px; an empty text has none. */
 export function predictLines(text: string, width: number, advance: Advance): PredictedLines {
+  const chars = [...text];
+  return linesOf(
+    chars.map((c) => advance(c)),
+    chars.map((c) => c === ' '),
+    1,
+    width,
+  );
+}
+
+/**
+ * The same for a text given as its characters' widths at 1 px (`units`) and which of them are
+ * spaces, at a font size of `px`: a text measured once can be tried at many sizes.
+ */
+export function linesOf(
+  units: ArrayLike<number>,
+  spaces: ArrayLike<boolean>,
+  px: number,
+  width: number,
+): PredictedLines {
   let lines = 0;
   let x = 0;
   let space = 0;
   let overflow = false;
-  for (const char of text) {
-    const a = advance(char);
-    if (char === ' ') {
+  for (let i = 0; i < units.length; i++) {
+    const a = units[i]! * px;
+    if (spaces[i]) {
       if (lines > 0) space += a;
       continue;
     }
