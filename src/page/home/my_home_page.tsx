@@ -228,6 +228,24 @@ function ResultRow({ type, value, selected, onSelect }: ResultRowProps) {
   const spoken = useSpokenTranslations();
   const copy = useLongPress(() => copyRow(type, value, t));
   const { style: noCallout, ...handlers } = copy;
+  // The label changes with the selection, the hint color and the language, not with the value.
+  const selectNow = useRef(onSelect);
+  selectNow.current = onSelect;
+  const hint = themeColors.hintColor;
+  const label = useMemo(
+    () => (
+      <div data-label={type}>
+        <LabelSelectWidget
+          label={type}
+          aria-label={spoken.format(SpokenIds.selectBase, { base: spokenBaseName(type, spoken) })}
+          isSelected={selected}
+          onPressed={() => selectNow.current()}
+          selectColor={hint}
+        />
+      </div>
+    ),
+    [type, spoken, selected, hint],
+  );
   return (
     <div class="home__band home__row" data-row={type}>
       <div class="home__value" style={noCallout} {...handlers}>
@@ -236,15 +254,7 @@ function ResultRow({ type, value, selected, onSelect }: ResultRowProps) {
           <ShrinkingText text={value} align="right" />
         </div>
       </div>
-      <div data-label={type}>
-        <LabelSelectWidget
-          label={type}
-          aria-label={spoken.format(SpokenIds.selectBase, { base: spokenBaseName(type, spoken) })}
-          isSelected={selected}
-          onPressed={onSelect}
-          selectColor={themeColors.hintColor}
-        />
-      </div>
+      {label}
     </div>
   );
 }
