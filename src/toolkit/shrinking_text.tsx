@@ -135,16 +135,22 @@ class Fitter {
     const chars = [...this.text];
     const units = Float64Array.from(chars, perPx);
     const spaces = chars.map((c) => c === ' ');
-    const predicted = fitFontSize(
-      (size) => {
-        const px = size * scale;
-        const { lines, overflow } = linesOf(units, spaces, px, width);
-        return !overflow && lines <= this.maxLines && lines * px * LINE_HEIGHT <= height + 0.5;
-      },
-      this.min,
-      this.max,
-    );
-    this.apply(predicted);
+    const fits = (size: number) => {
+      const px = size * scale;
+      const { lines, overflow } = linesOf(units, spaces, px, width);
+      return !overflow && lines <= this.maxLines && lines * px * LINE_HEIGHT <= height + 0.5;
+    };
+    // A predicted fit only fails from some size up, so the rule's search ends where a walk does
+    // from the size at which the text would just fill its lines: one or two tries, not six.
+    const total = units.reduce((sum, u) => sum + u, 0);
+    let size = Math.floor((width * this.maxLines) / (total * scale || 1));
+    size = Math.min(this.max, Math.max(this.min, size));
+    if (fits(size)) {
+      while (size < this.max && fits(size + 1)) size++;
+    } else {
+      while (size > this.min && !fits(--size));
+    }
+    this.apply(size);
     return true;
   }
 
