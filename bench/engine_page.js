@@ -1,0 +1,102 @@
+// @ts-check
+/**
+ * Runs in a blank page: the time of one digit key in the calculator engine on a number of n
+ * digits, beside the bare BigInt work for the same number (one parse, three toString calls).
+ */
+// @ts-expect-error: the engine is bundled into the bench's temporary folder when the bench starts.
+import { HomePageState } from '/__engine/engine.js';
+
+/** @typedef {'BIN' | 'OCT' | 'DEC' | 'HEX'} Base */
+
+/** @type {Record<Base, { radix: number, prefix: string, field: string, digits: string }>} */
+const BASES = {
+  BIN: { radix: 2, prefix: '0b', field: 'binDisplayStr', digits: '01' },
+  OCT: { radix: 8, prefix: '0o', field: 'octDisplayStr', digits: '01234567' },
+  DEC: { radix: 10, prefix: '', field: 'decDisplayStr', digits: '0123456789' },
+  HEX: { radix: 16, prefix: '0x', field: 'hexDisplayStr', digits: '0123456789ABCDEF' },
+};
+const FIELDS = [
+  'binDisplayStr',
+  'octDisplayStr',
+  'decDisplayStr',
+  'hexDisplayStr',
+  'inputDisplayStr',
+  'currentValue',
+  'digitEntered',
+];
+
+let sink = 0;
+
+/**
+ * Milliseconds per call of `run`: calls are batched until a batch takes at least 25 ms, and the
+ * median of seven batches is taken.
+ *
+ * @param {() => void} run
+ */
+function perCall(run) {
+  for (let i = 0; i < 3; i++) run();
+  let batch = 1;
+  for (;;) {
+    const start = performance.now();
+    for (let i = 0; i < batch; i++) run();
+    if (performance.now() - start >= 25) break;
+    batch *= 2;
+  }
+  const samples = [];
+  for (let s = 0; s < 7; s++) {
+    const start = performance.now();
+    for (let i = 0; i < batch; i++) run();
+    samples.push((performance.now() - start) / batch);
+  }
+  samples.sort((a, b) => a - b);
+  return /** @type {number} */ (samples[3]);
+}
+
+/** @param {string} digits @param {number} n @param {number} seed */
+function numberText(digits, n, seed) {
+  let s = seed >>> 0;
+  let text = '';
+  for (let i = 0; i < n; i++) {
+    s = (Math.imul(s, 1_103_515_245) + 12_345) >>> 0;
+    const pick = i === 0 ? 1 + ((s >>> 8) % (digits.length - 1)) : (s >>> 8) % digits.length;
+    text += digits[pick];
+  }
+  return text;
+}
+
+/**
+ * @param {{ base: Base, length: number }} args
+ * @returns {{ engine: number, bare: number }}
+ */
+function timeEngine({ base, length }) {
+  const spec = BASES[base];
+  // The number on display has `length` digits; the key pressed is its next digit.
+  const shown = numberText(spec.digits, length, 0x5eed + length);
+  const key = '1';
+  const state = new HomePageState();
+  state.initState();
+  state.selectBase(base);
+  state[spec.field] = shown.slice(0, -1);
+  state.inputDisplayStr = shown.slice(0, -1);
+  state.digitEntered = true;
+  state.keyAction(shown.at(-1))();
+  if (state[spec.field] !== shown) throw new Error(`engine did not take ${base} digits`);
+  const before = Object.fromEntries(FIELDS.map((f) => [f, state[f]]));
+  state.keyAction(key)();
+  if (state[spec.field] !== shown + key) throw new Error(`engine did not type in ${base}`);
+
+  const engine = perCall(() => {
+    Object.assign(state, before);
+    state.keyAction(key)();
+  });
+
+  const typed = shown + key;
+  const others = [2, 8, 10, 16].filter((r) => r !== spec.radix);
+  const bare = perCall(() => {
+    const value = BigInt(spec.prefix + typed);
+    for (const r of others) sink += value.toString(r).length;
+  });
+  return { engine, bare };
+}
+
+Object.assign(window, { timeEngine, engineSink: () => sink });

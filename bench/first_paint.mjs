@@ -1,0 +1,118 @@
+// @ts-check
+/** What the first paint needs: the gzip size of its JavaScript and CSS, and its time at 4x. */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/**
+ * @typedef {{ file: string, bytes: number, gzip: number }} Asset
+ * @typedef {{ js: Asset[], css: Asset[], jsGzip: number, cssGzip: number }} FirstPaintSize
+ */
+
+/** Static imports of a built module: `import … from "x"`, `export … from "x"`, `import "x"`. */
+const STATIC_IMPORT = /(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+)["']/g;
+
+/**
+ * Follows the built index.html: its module scripts, modulepreload and stylesheet links, and the
+ * static imports of those scripts, transitively. Chunks reached only through import() are lazy
+ * and left out. Sizes are gzip at zlib's default level.
+ *
+ * @param {string} dist
+ * @returns {FirstPaintSize}
+ */
+export function firstPaintSize(dist) {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const attr = (/** @type {string} */ tag, /** @type {string} */ name) =>
+    new RegExp(`\\b${name}\\s*=\\s*["']([^"']*)["']`).exec(tag)?.[1];
+  /** @type {string[]} */
+  const scripts = [];
+  /** @type {string[]} */
+  const styles = [];
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    if (tag.startsWith('<script') && attr(tag, 'type') === 'module' && attr(tag, 'src')) {
+      scripts.push(/** @type {string} */ (attr(tag, 'src')));
+    } else if (tag.startsWith('<link')) {
+      const rel = attr(tag, 'rel');
+      const href = attr(tag, 'href');
+      if (!href) continue;
+      if (rel === 'modulepreload') scripts.push(href);
+      if (rel === 'stylesheet') styles.push(href);
+    }
+  }
+  const local = (/** @type {string} */ url) => path.join(dist, url.replace(/^\//, ''));
+  const seen = new Set();
+  const queue = scripts.map(local);
+  /** @type {Asset[]} */
+  const js = [];
+  while (queue.length) {
+    const file = /** @type {string} */ (queue.shift());
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(file);
+    js.push(asset(dist, file, code));
+    for (const [, spec] of code.toString('utf8').matchAll(STATIC_IMPORT)) {
+      if (spec && /^\.{0,2}\//.test(spec)) queue.push(path.resolve(path.dirname(file), spec));
+    }
+  }
+  const css = styles.map((href) => asset(dist, local(href), readFileSync(local(href))));
+  const sum = (/** @type {Asset[]} */ list) => list.reduce((s, a) => s + a.gzip, 0);
+  return { js, css, jsGzip: sum(js), cssGzip: sum(css) };
+}
+
+/** @param {string} dist @param {string} file @param {Buffer} code @returns {Asset} */
+function asset(dist, file, code) {
+  return { file: path.relative(dist, file), bytes: code.length, gzip: gzipSync(code).length };
+}
+
+/**
+ * Records, from the start of the page, when the keypad enters the document.
+ */
+const KEYPAD_INIT = `(() => {
+  const seen = () => document.querySelector('[data-key="0"]');
+  new MutationObserver((_, observer) => {
+    if (seen()) { window.__keypadAt = performance.now(); observer.disconnect(); }
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+/**
+ * The time from navigation to the first paint that shows the keypad, in a fresh context each time
+ * (nothing cached), with the CPU throttled. It is the first contentful paint when the keypad was
+ * in the document by then (the app draws the whole home screen in its first render).
+ *
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('playwright-core').BrowserContextOptions} contextOptions
+ * @param {string} url
+ * @param {number} rate
+ * @param {number} runs
+ */
+export async function firstPaintTimes(browser, contextOptions, url, rate, runs) {
+  /** @type {number[]} */
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext(contextOptions);
+    await context.addInitScript(KEYPAD_INIT);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(url);
+    await page.locator('[data-key="0"]').waitFor();
+    const { fcp, keypadAt } = await page.evaluate(async () => {
+      const paint = await new Promise((resolve) => {
+        const found = performance.getEntriesByName('first-contentful-paint')[0];
+        if (found) return resolve(found.startTime);
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      });
+      return {
+        fcp: /** @type {number} */ (paint),
+        keypadAt: /** @type {any} */ (window).__keypadAt,
+      };
+    });
+    if (!(keypadAt <= fcp)) throw new Error('the first paint came before the keypad');
+    times.push(fcp);
+    await context.close();
+  }
+  return times;
+}

@@ -1,0 +1,347 @@
+// @ts-check
+/**
+ * npm run bench: key-press latency of the built app and of a bare page at 1x and 4x CPU, the
+ * engine's per-key time beside bare BigInt work, and what the first paint costs. Prints a table
+ * and writes bench/results.json. Options: --dist <folder> (default dist), --out <file>.
+ */
+import { execSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { chromium } from 'playwright-core';
+import { bundleEngine, measureEngine } from './engine.mjs';
+import { firstPaintSize, firstPaintTimes } from './first_paint.mjs';
+import { EVENT_TIMING_INIT, keyScript, runScript } from './keypress.mjs';
+import { serve } from './serve.mjs';
+import { fixed, summarize, table } from './stats.mjs';
+
+const benchDir = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(benchDir, '..');
+const { values: options } = parseArgs({
+  options: {
+    dist: { type: 'string', default: path.join(root, 'dist') },
+    out: { type: 'string', default: path.join(benchDir, 'results.json') },
+  },
+});
+const dist = path.resolve(/** @type {string} */ (options.dist));
+const out = path.resolve(/** @type {string} */ (options.out));
+
+const RATES = [1, 4];
+/** The script runs this many times per page and rate, interleaved, and the taps are pooled. */
+const ROUNDS = 3;
+const FIRST_PAINT_RUNS = 5;
+/** The pages timed: the app, and the bare page fitting by search or by prediction. */
+const PAGES = /** @type {const} */ (['app', 'bare', 'barePredict']);
+/** The budgets: 4x p95 processing, its ratio to the bare page, engine ratio, first-paint JS. */
+const BUDGET = { processingP95: 8, processingRatio: 1.5, engineRatio: 1.5, firstPaintJs: 30_000 };
+
+/** Debian's chromium (or the one CHROMIUM_PATH names), as the browser tests find it. */
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install one (Debian\'s "chromium") or set CHROMIUM_PATH.');
+}
+
+/** @type {import('playwright-core').BrowserContextOptions} */
+const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  // A service worker would precache the app in the background while keys are timed.
+  serviceWorkers: 'block',
+};
+
+/** @param {import('./keypress.mjs').Step} step */
+const appTarget = (step) =>
+  'select' in step ? `[data-label="${step.select}"] button` : `[data-key="${step.key}"]`;
+
+/** The five text boxes and the key buttons of the app, for the bare page to copy. */
+const GEOMETRY = () => {
+  const rect = (/** @type {Element} */ el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  };
+  const boxes = [...document.querySelectorAll('.shrinking-text')].map((el) => ({
+    rect: {
+      ...rect(el),
+      width: parseFloat(getComputedStyle(el).width),
+      height: parseFloat(getComputedStyle(el).height),
+    },
+    align: getComputedStyle(el).textAlign,
+    weight: getComputedStyle(el).fontWeight,
+  }));
+  const keys = [...document.querySelectorAll('[data-key]')].map((el) => ({
+    ...rect(el),
+    key: /** @type {HTMLElement} */ (el).dataset.key,
+  }));
+  const texts = [...document.querySelectorAll('.shrinking-text__text')].map(
+    (el) => el.textContent ?? '',
+  );
+  return { boxes, keys, texts };
+};
+
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {number} rate
+ * @param {(page: import('playwright-core').Page) => Promise<void>} prepare
+ */
+async function openTimed(browser, url, rate, prepare) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript(EVENT_TIMING_INIT);
+  const page = await context.newPage();
+  await page.goto(url);
+  await prepare(page);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page };
+}
+
+/** @param {number} since */
+const seconds = (since) => Math.round((Date.now() - since) / 1000);
+
+/** @param {import('./keypress.mjs').Press[]} presses */
+function pressStats(presses) {
+  /** @type {{ key: string, processing: number, duration: number }[]} */
+  const timed = /** @type {any[]} */ (presses.filter((p) => !('missing' in p)));
+  return {
+    presses: presses.length,
+    missing: presses.length - timed.length,
+    processing: summarize(timed.map((p) => p.processing)),
+    duration: summarize(timed.map((p) => p.duration)),
+  };
+}
+
+async function main() {
+  const started = Date.now();
+  const engineDir = mkdtempSync(path.join(os.tmpdir(), 'radixpad-bench-'));
+  const size = firstPaintSize(dist);
+  await bundleEngine(engineDir);
+  const server = await serve({ '/': dist, '/__bench/': benchDir, '/__engine/': engineDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    const steps = keyScript();
+    const keySteps = steps.filter((s) => 'key' in s);
+    /** @type {ReturnType<typeof GEOMETRY> | undefined} */
+    let geometry;
+    /** @type {string[][]} */
+    let texts = [];
+    /** @type {Record<string, import('./keypress.mjs').Press[]>} */
+    const pooled = {};
+
+    /** @param {number} rate @param {typeof PAGES[number]} name */
+    const timePage = async (rate, name) => {
+      if (name === 'app') {
+        const app = await openTimed(browser, `${server.origin}/`, rate, (page) =>
+          page.locator('[data-key="0"]').waitFor(),
+        );
+        geometry ??= await app.page.evaluate(GEOMETRY);
+        const readTexts = texts.length
+          ? null
+          : () =>
+              app.page.evaluate(() =>
+                [...document.querySelectorAll('.shrinking-text__text')].map(
+                  (el) => el.textContent ?? '',
+                ),
+              );
+        const run = await runScript(app.page, steps, appTarget, readTexts);
+        if (readTexts) texts = run.texts;
+        await app.context.close();
+        return run.presses;
+      }
+      const layout = /** @type {ReturnType<typeof GEOMETRY>} */ (geometry);
+      const fit = name === 'bare' ? 'search' : 'predict';
+      const bare = await openTimed(browser, `${server.origin}/__bench/bare.html`, rate, (page) =>
+        page.evaluate(
+          ({ layout, texts, fit }) =>
+            /** @type {any} */ (window).bareSetup({
+              boxes: layout.boxes,
+              keys: layout.keys,
+              texts,
+              initial: layout.texts,
+              fit,
+            }),
+          { layout, texts, fit },
+        ),
+      );
+      const run = await runScript(bare.page, keySteps, appTarget);
+      await bare.context.close();
+      return run.presses;
+    };
+
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const rate of RATES) {
+        for (const name of PAGES) {
+          const presses = await timePage(rate, name);
+          (pooled[`${rate}x ${name}`] ??= []).push(...presses);
+        }
+      }
+      console.error(`round ${round + 1} of ${ROUNDS} done (${seconds(started)} s)`);
+    }
+
+    /** @type {Record<string, any>} */
+    const keypress = {};
+    for (const rate of RATES) {
+      const [ours, plain, predicted] = PAGES.map((name) =>
+        pressStats(pooled[`${rate}x ${name}`] ?? []),
+      );
+      const ratio = (/** @type {ReturnType<typeof pressStats>} */ to) => ({
+        processingMedian: ours.processing.median / to.processing.median,
+        processingP95: ours.processing.p95 / to.processing.p95,
+        durationMedian: ours.duration.median / to.duration.median,
+        durationP95: ours.duration.p95 / to.duration.p95,
+      });
+      keypress[`${rate}x`] = {
+        app: ours,
+        bare: plain,
+        barePredict: predicted,
+        ratio: ratio(/** @type {any} */ (plain)),
+        ratioPredict: ratio(/** @type {any} */ (predicted)),
+      };
+    }
+
+    const engineContext = await browser.newContext();
+    const engine = await measureEngine(engineContext, server.origin);
+    await engineContext.close();
+    console.error(`engine done (${seconds(started)} s)`);
+
+    const paintTimes = await firstPaintTimes(
+      browser,
+      phone,
+      `${server.origin}/`,
+      4,
+      FIRST_PAINT_RUNS,
+    );
+    const firstPaint = { ...size, time4x: summarize(paintTimes), times4x: paintTimes };
+
+    const at4 = keypress['4x'];
+    const engineBig = engine.filter((r) => r.length >= 1000);
+    const budgets = [
+      {
+        name: 'p95 processing of a key press at 4x (ms)',
+        value: at4.app.processing.p95,
+        limit: BUDGET.processingP95,
+      },
+      {
+        name: 'p95 processing at 4x, ours / bare page (search)',
+        value: at4.ratio.processingP95,
+        limit: BUDGET.processingRatio,
+      },
+      {
+        name: 'engine per key / bare BigInt, worst at 1,000 and 10,000 digits',
+        value: Math.max(...engineBig.map((r) => r.ratio)),
+        limit: BUDGET.engineRatio,
+      },
+      {
+        name: 'first-paint JavaScript, gzip (bytes)',
+        value: size.jsGzip,
+        limit: BUDGET.firstPaintJs,
+      },
+    ].map((b) => ({ ...b, met: b.value <= b.limit }));
+
+    const results = {
+      date: new Date().toISOString(),
+      chromium: browser.version(),
+      node: process.version,
+      cpu: `${os.cpus()[0]?.model ?? '?'} × ${os.cpus().length}`,
+      keypress,
+      engine,
+      firstPaint,
+      budgets,
+    };
+    writeFileSync(out, JSON.stringify(results, null, 2) + '\n');
+    console.log(report(results));
+    console.log(`\nwrote ${path.relative(process.cwd(), out)} in ${seconds(started)} s`);
+    if (budgets.some((b) => !b.met)) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(engineDir, { recursive: true, force: true });
+  }
+}
+
+/** @param {any} r */
+function report(r) {
+  const lines = [];
+  lines.push(`Chromium ${r.chromium}, ${r.cpu}`);
+  lines.push('');
+  lines.push(
+    `Key press, ${ROUNDS} × 200 taps per page and rate (ms): Event Timing processing and interaction duration`,
+  );
+  const kp = [['', 'ours', 'bare, search', 'ratio', 'bare, predict', 'ratio']];
+  for (const rate of RATES) {
+    const k = r.keypress[`${rate}x`];
+    for (const measure of /** @type {const} */ (['processing', 'duration'])) {
+      for (const stat of /** @type {const} */ (['median', 'p95', 'max'])) {
+        const ours = k.app[measure][stat];
+        const bare = k.bare[measure][stat];
+        const predict = k.barePredict[measure][stat];
+        kp.push([
+          `${rate}x ${measure} ${stat}`,
+          fixed(ours),
+          fixed(bare),
+          fixed(ours / bare, 2),
+          fixed(predict),
+          fixed(ours / predict, 2),
+        ]);
+      }
+    }
+    const timed = (/** @type {any} */ p) => `${p.presses - p.missing} of ${p.presses}`;
+    kp.push([`${rate}x presses timed`, timed(k.app), timed(k.bare), '', timed(k.barePredict), '']);
+  }
+  lines.push(table(kp));
+  lines.push('');
+  lines.push('Engine, one digit key on a number of n digits (ms per key, Chromium 1x)');
+  const en = [['base', 'digits', 'engine', 'bare BigInt', 'ratio']];
+  for (const row of r.engine) {
+    en.push([
+      row.base,
+      String(row.length),
+      fixed(row.engine, 4),
+      fixed(row.bare, 4),
+      fixed(row.ratio, 2),
+    ]);
+  }
+  lines.push(table(en));
+  lines.push('');
+  lines.push('First paint');
+  const fp = r.firstPaint;
+  lines.push(
+    table([
+      ['', 'value'],
+      [`JavaScript, gzip (${fp.js.length} files)`, `${fixed(fp.jsGzip / 1000, 2)} KB`],
+      [`CSS, gzip (${fp.css.length} files)`, `${fixed(fp.cssGzip / 1000, 2)} KB`],
+      ['keypad painted at 4x, median of 5 (ms)', fixed(fp.time4x.median, 0)],
+      ['keypad painted at 4x, max of 5 (ms)', fixed(fp.time4x.max, 0)],
+    ]),
+  );
+  lines.push('');
+  lines.push('Budgets');
+  lines.push(
+    table([
+      ['', 'measured', 'limit', ''],
+      ...r.budgets.map((/** @type {any} */ b) => [
+        b.name,
+        fixed(b.value, b.value > 100 ? 0 : 2),
+        String(b.limit),
+        b.met ? 'met' : 'OVER',
+      ]),
+    ]),
+  );
+  return lines.join('\n');
+}
+
+await main();
