@@ -28,28 +28,42 @@ const FIELDS = [
 let sink = 0;
 
 /**
- * Milliseconds per call of `run`: calls are batched until a batch takes at least 25 ms, and the
- * median of seven batches is taken.
+ * Milliseconds per call of `a` and of `b`: calls are batched until a batch of either takes at
+ * least 25 ms, then batches of the two alternate, nine each, and the median of each is taken, so
+ * that both meet the same state of the JIT, the heap and the machine.
  *
- * @param {() => void} run
+ * @param {() => void} a
+ * @param {() => void} b
+ * @returns {[number, number]}
  */
-function perCall(run) {
-  for (let i = 0; i < 3; i++) run();
+function perCall(a, b) {
+  for (let i = 0; i < 3; i++) {
+    a();
+    b();
+  }
   let batch = 1;
   for (;;) {
     const start = performance.now();
-    for (let i = 0; i < batch; i++) run();
-    if (performance.now() - start >= 25) break;
+    for (let i = 0; i < batch; i++) a();
+    const middle = performance.now();
+    for (let i = 0; i < batch; i++) b();
+    if (Math.min(middle - start, performance.now() - middle) >= 25) break;
     batch *= 2;
   }
-  const samples = [];
-  for (let s = 0; s < 7; s++) {
+  /** @type {[number[], number[]]} */
+  const samples = [[], []];
+  const time = (/** @type {() => void} */ run) => {
     const start = performance.now();
     for (let i = 0; i < batch; i++) run();
-    samples.push((performance.now() - start) / batch);
+    return (performance.now() - start) / batch;
+  };
+  for (let s = 0; s < 9; s++) {
+    samples[0].push(time(a));
+    samples[1].push(time(b));
   }
-  samples.sort((a, b) => a - b);
-  return /** @type {number} */ (samples[3]);
+  const median = (/** @type {number[]} */ list) =>
+    /** @type {number} */ (list.sort((x, y) => x - y)[list.length >> 1]);
+  return [median(samples[0]), median(samples[1])];
 }
 
 /** @param {string} digits @param {number} n @param {number} seed */
@@ -85,17 +99,18 @@ function timeEngine({ base, length }) {
   state.keyAction(key)();
   if (state[spec.field] !== shown + key) throw new Error(`engine did not type in ${base}`);
 
-  const engine = perCall(() => {
-    Object.assign(state, before);
-    state.keyAction(key)();
-  });
-
   const typed = shown + key;
   const others = [2, 8, 10, 16].filter((r) => r !== spec.radix);
-  const bare = perCall(() => {
-    const value = BigInt(spec.prefix + typed);
-    for (const r of others) sink += value.toString(r).length;
-  });
+  const [engine, bare] = perCall(
+    () => {
+      Object.assign(state, before);
+      state.keyAction(key)();
+    },
+    () => {
+      const value = BigInt(spec.prefix + typed);
+      for (const r of others) sink += value.toString(r).length;
+    },
+  );
   return { engine, bare };
 }
 

@@ -1,8 +1,9 @@
 // @ts-check
 /**
- * npm run bench: key-press latency of the built app and of a bare page at 1x and 4x CPU, the
+ * npm run bench: key-press latency of the built app and of two bare pages at 1x and 4x CPU, the
  * engine's per-key time beside bare BigInt work, and what the first paint costs. Prints a table
- * and writes bench/results.json. Options: --dist <folder> (default dist), --out <file>.
+ * and writes bench/results.json (README.md says what each figure is). Options: --dist <folder>
+ * (default dist), --out <file>.
  */
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
