@@ -273,8 +273,8 @@ function Keypad({ state, press, heldKey }: KeypadProps) {
   return (
     <div class="home__keypad">
       <div class="home__keys">
-        {KEYPAD.flat().map((spec, i) => {
-          const { key } = spec;
+        {KEYPAD.flat().map((cell, i) => {
+          const { key } = cell;
           const enabled = key !== null && state.keyAction(key) !== undefined;
           const action = enabled ? () => state.keyAction(key)?.() : undefined;
           const color = key ? state.keyColor(key) : undefined;
@@ -288,7 +288,7 @@ function Keypad({ state, press, heldKey }: KeypadProps) {
           return (
             <PushButton
               key={i}
-              class={spec.class ? `home__key ${spec.class}` : 'home__key'}
+              class={cell.class ? `home__key ${cell.class}` : 'home__key'}
               onPressed={action && (() => press(action))}
               pressed={key !== null && key === heldKey}
               style={color === undefined ? undefined : { color: argbToCss(color) }}
@@ -297,7 +297,7 @@ function Keypad({ state, press, heldKey }: KeypadProps) {
               aria-hidden={key === null || undefined}
               data-key={key ?? undefined}
             >
-              {spec.caption}
+              {cell.caption}
             </PushButton>
           );
         })}
