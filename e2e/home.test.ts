@@ -32,18 +32,17 @@ test.describe('shrinking text', () => {
         .querySelector<HTMLElement>('.shrinking-text__text')!
         .cloneNode(true) as HTMLElement;
       probe.style.cssText = 'position:absolute;visibility:hidden;max-height:none;overflow:visible';
-      probe.style.width = `${box.clientWidth}px`;
+      // Exact widths, as the display itself measures them.
+      const { width, height } = box.getBoundingClientRect();
+      probe.style.width = `${width}px`;
       box.appendChild(probe);
       let best = 12;
       for (let size = 12; size <= 30; size++) {
         probe.style.fontSize = `${size}px`;
         probe.style.lineHeight = `${size * 1.2}px`;
-        const lines = Math.round(probe.offsetHeight / (size * 1.2));
-        if (
-          lines <= 2 &&
-          probe.offsetHeight <= box.clientHeight + 0.5 &&
-          probe.scrollWidth <= box.clientWidth
-        )
+        const laid = probe.getBoundingClientRect();
+        const lines = Math.round(laid.height / (size * 1.2));
+        if (lines <= 2 && laid.height <= height + 0.5 && probe.scrollWidth <= Math.ceil(width))
           best = size;
       }
       probe.remove();
