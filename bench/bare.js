@@ -80,25 +80,25 @@ async function bareSetup({ boxes, keys, texts, initial, fit }) {
     el.style.height = `${r.height}px`;
   };
   /** @type {Row[]} */
-  const rows = boxes.map((spec) => {
+  const rows = boxes.map((layout) => {
     const box = document.createElement('div');
     box.className = 'box';
-    place(box, spec.rect);
-    box.style.textAlign = spec.align;
-    box.style.fontWeight = spec.weight;
+    place(box, layout.rect);
+    box.style.textAlign = layout.align;
+    box.style.fontWeight = layout.weight;
     const shown = document.createElement('div');
     shown.className = 'text';
     const probe = document.createElement('div');
     probe.className = 'probe';
-    probe.style.width = `${spec.rect.width}px`;
+    probe.style.width = `${layout.rect.width}px`;
     box.append(shown, probe);
     document.body.append(box);
     return {
       box,
       shown,
       probe,
-      width: spec.rect.width,
-      height: spec.rect.height,
+      width: layout.rect.width,
+      height: layout.rect.height,
       text: '',
       size: 0,
     };

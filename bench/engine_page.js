@@ -83,31 +83,31 @@ function numberText(digits, n, seed) {
  * @returns {{ engine: number, bare: number }}
  */
 function timeEngine({ base, length }) {
-  const spec = BASES[base];
+  const kind = BASES[base];
   // The number on display has `length` digits; the key pressed is its next digit.
-  const shown = numberText(spec.digits, length, 0x5eed + length);
+  const shown = numberText(kind.digits, length, 0x5eed + length);
   const key = '1';
   const state = new HomePageState();
   state.initState();
   state.selectBase(base);
-  state[spec.field] = shown.slice(0, -1);
+  state[kind.field] = shown.slice(0, -1);
   state.inputDisplayStr = shown.slice(0, -1);
   state.digitEntered = true;
   state.keyAction(shown.at(-1))();
-  if (state[spec.field] !== shown) throw new Error(`engine did not take ${base} digits`);
+  if (state[kind.field] !== shown) throw new Error(`engine did not take ${base} digits`);
   const before = Object.fromEntries(FIELDS.map((f) => [f, state[f]]));
   state.keyAction(key)();
-  if (state[spec.field] !== shown + key) throw new Error(`engine did not type in ${base}`);
+  if (state[kind.field] !== shown + key) throw new Error(`engine did not type in ${base}`);
 
   const typed = shown + key;
-  const others = [2, 8, 10, 16].filter((r) => r !== spec.radix);
+  const others = [2, 8, 10, 16].filter((r) => r !== kind.radix);
   const [engine, bare] = perCall(
     () => {
       Object.assign(state, before);
       state.keyAction(key)();
     },
     () => {
-      const value = BigInt(spec.prefix + typed);
+      const value = BigInt(kind.prefix + typed);
       for (const r of others) sink += value.toString(r).length;
     },
   );

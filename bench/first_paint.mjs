@@ -50,8 +50,9 @@ export function firstPaintSize(dist) {
     seen.add(file);
     const code = readFileSync(file);
     js.push(asset(dist, file, code));
-    for (const [, spec] of code.toString('utf8').matchAll(STATIC_IMPORT)) {
-      if (spec && /^\.{0,2}\//.test(spec)) queue.push(path.resolve(path.dirname(file), spec));
+    for (const [, specifier] of code.toString('utf8').matchAll(STATIC_IMPORT)) {
+      if (specifier && /^\.{0,2}\//.test(specifier))
+        queue.push(path.resolve(path.dirname(file), specifier));
     }
   }
   const css = styles.map((href) => asset(dist, local(href), readFileSync(local(href))));
