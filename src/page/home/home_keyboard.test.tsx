@@ -1,17 +1,10 @@
-import { act, fireEvent, render } from '@testing-library/preact';
+import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetThemeColors } from '../../color';
-import { Locale, TranslationsProvider } from '../../locale/localizations';
-import {
-  FakeClipboard,
-  FakePreferenceService,
-  MemoryPreferenceStore,
-  resetPlatform,
-  setPlatform,
-} from '../../platform';
-import { PageStack, usePageStack } from '../../toolkit/page_stack';
+import { resetPlatform } from '../../platform';
+import { usePageStack } from '../../toolkit/page_stack';
 import { commandOf, type KeyStroke } from './home_keyboard';
-import { MyHomePage } from './my_home_page';
+import { renderHomeScreen } from './home_fixture';
 
 const stroke = (key: string, more: Partial<KeyStroke> = {}): KeyStroke => ({
   key,
@@ -75,24 +68,7 @@ function PushProbe() {
 }
 
 function renderHome(tag = 'en') {
-  const clipboard = new FakeClipboard();
-  setPlatform({
-    clipboard,
-    preferences: new FakePreferenceService(new MemoryPreferenceStore({})),
-  });
-  const view = render(
-    <TranslationsProvider locale={Locale.parse(tag)}>
-      <PageStack
-        home={
-          <>
-            <MyHomePage />
-            <PushProbe />
-          </>
-        }
-        instant
-      />
-    </TranslationsProvider>,
-  );
+  const view = renderHomeScreen({ tag, beside: <PushProbe /> });
   const q = <T extends Element = HTMLElement>(sel: string) => view.container.querySelector<T>(sel)!;
   const type = (...keys: (string | KeyStroke)[]) => {
     for (const k of keys) {
@@ -101,9 +77,8 @@ function renderHome(tag = 'en') {
       fireEvent.keyUp(document.body, s);
     }
   };
-  const row = (base: string) => q(`[data-row="${base}"] .shrinking-text__text`).textContent;
   const live = () => q('[role="status"]').textContent;
-  return { ...view, clipboard, q, type, row, live };
+  return { ...view, q, type, live };
 }
 
 beforeEach(() => resetThemeColors());

@@ -1,30 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetThemeColors } from '../../color';
-import { Locale, TranslationsProvider } from '../../locale/localizations';
-import {
-  FakeClipboard,
-  FakePreferenceService,
-  MemoryPreferenceStore,
-  resetPlatform,
-  setPlatform,
-} from '../../platform';
-import { PageStack } from '../../toolkit/page_stack';
-import { MyHomePage } from './my_home_page';
+import { resetPlatform } from '../../platform';
+import { renderHomeScreen } from './home_fixture';
 
-function renderHome(tag: string) {
-  setPlatform({
-    clipboard: new FakeClipboard(),
-    preferences: new FakePreferenceService(new MemoryPreferenceStore({})),
-  });
-  const view = render(
-    <TranslationsProvider locale={Locale.parse(tag)}>
-      <PageStack home={<MyHomePage />} instant />
-    </TranslationsProvider>,
-  );
-  const key = (k: string) => view.container.querySelector<HTMLButtonElement>(`[data-key="${k}"]`)!;
-  return { ...view, key };
-}
+const renderHome = (tag: string) => renderHomeScreen({ tag });
 
 beforeEach(() => resetThemeColors());
 afterEach(() => resetPlatform());

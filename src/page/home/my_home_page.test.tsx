@@ -1,39 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetThemeColors, themeColors } from '../../color';
 import { ColorChooseType, colorStream } from '../../consts';
-import { Locale, TranslationsProvider } from '../../locale/localizations';
-import {
-  FakeClipboard,
-  FakePreferenceService,
-  MemoryPreferenceStore,
-  resetPlatform,
-  setPlatform,
-} from '../../platform';
-import { PageStack } from '../../toolkit/page_stack';
-import { MyHomePage } from './my_home_page';
+import { resetPlatform } from '../../platform';
+import { renderHomeScreen } from './home_fixture';
 
 const ALL_DIGITS = '0123456789ABCDEF'.split('');
 
 function renderHome(stored: Record<string, string> = {}, tag = 'en') {
-  const clipboard = new FakeClipboard();
-  setPlatform({
-    clipboard,
-    preferences: new FakePreferenceService(new MemoryPreferenceStore(stored)),
-  });
-  const view = render(
-    <TranslationsProvider locale={Locale.parse(tag)}>
-      <PageStack home={<MyHomePage />} instant />
-    </TranslationsProvider>,
-  );
-  const key = (k: string) => view.container.querySelector<HTMLButtonElement>(`[data-key="${k}"]`)!;
-  const press = (...keys: string[]) => keys.forEach((k) => fireEvent.click(key(k)));
-  const row = (base: string) =>
-    view.container.querySelector(`[data-row="${base}"] .shrinking-text__text`)!.textContent;
+  const view = renderHomeScreen({ stored, tag });
+  const press = (...keys: string[]) => keys.forEach((k) => fireEvent.click(view.key(k)));
   const label = (base: string) =>
     view.container.querySelector<HTMLButtonElement>(`[data-label="${base}"] button`)!;
   const keypad = () => view.container.querySelector<HTMLElement>('.home')!;
-  return { ...view, clipboard, key, press, row, label, keypad };
+  return { ...view, press, label, keypad };
 }
 
 beforeEach(() => resetThemeColors());

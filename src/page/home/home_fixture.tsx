@@ -1,0 +1,49 @@
+import { render } from '@testing-library/preact';
+import type { ComponentChildren } from 'preact';
+import { Locale, TranslationsProvider } from '../../locale/localizations';
+import {
+  FakeClipboard,
+  FakePreferenceService,
+  MemoryPreferenceStore,
+  setPlatform,
+} from '../../platform';
+import { PageStack } from '../../toolkit/page_stack';
+import { MyHomePage } from './my_home_page';
+
+export interface HomeFixtureOptions {
+  /** The locale the screen is shown in. */
+  tag?: string;
+  /** The preference texts stored before the screen starts. */
+  stored?: Record<string, string>;
+  /** Rendered beside the home screen, on the bottom page of the stack. */
+  beside?: ComponentChildren;
+}
+
+/**
+ * The home screen in tests: on an instant page stack, in a fixed locale, with a fake clipboard
+ * and a prepared preference store. Reset the platform after each test (resetPlatform).
+ */
+export function renderHomeScreen({ tag = 'en', stored = {}, beside }: HomeFixtureOptions = {}) {
+  const clipboard = new FakeClipboard();
+  setPlatform({
+    clipboard,
+    preferences: new FakePreferenceService(new MemoryPreferenceStore(stored)),
+  });
+  const view = render(
+    <TranslationsProvider locale={Locale.parse(tag)}>
+      <PageStack
+        home={
+          <>
+            <MyHomePage />
+            {beside}
+          </>
+        }
+        instant
+      />
+    </TranslationsProvider>,
+  );
+  const key = (k: string) => view.container.querySelector<HTMLButtonElement>(`[data-key="${k}"]`)!;
+  const row = (base: string) =>
+    view.container.querySelector(`[data-row="${base}"] .shrinking-text__text`)!.textContent;
+  return { ...view, clipboard, key, row };
+}
