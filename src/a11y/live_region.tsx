@@ -1,35 +1,42 @@
-import { useCallback, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { LiveText } from '../toolkit/live_text';
 import './visually_hidden.css';
 
-/** A message for the live region; `serial` tells two equal messages apart. */
-export interface Announcement {
-  text: string;
-  serial: number;
+/**
+ * Says messages through a live region. A message equal to the last one is still said again:
+ * every other one carries a trailing no-break space, so the region's text changes each time.
+ */
+export class Announcer {
+  /** What the region holds. */
+  readonly text = new LiveText();
+  private serial = 0;
+
+  say(message: string): void {
+    this.text.set(message + (this.serial++ % 2 === 1 ? '\u00a0' : ''));
+  }
 }
 
-/** The latest announcement and the function that makes a new one. */
-export function useAnnouncer(): [Announcement | null, (text: string) => void] {
-  const [announcement, setAnnouncement] = useState<Announcement | null>(null);
-  const announce = useCallback(
-    (text: string) =>
-      setAnnouncement((last) => ({ text, serial: last === null ? 0 : last.serial + 1 })),
-    [],
-  );
-  return [announcement, announce];
+/** An announcer for the lifetime of a component. */
+export function useAnnouncer(): Announcer {
+  return useMemo(() => new Announcer(), []);
 }
 
 /**
  * A polite live region, not drawn: screen readers say its text after what they are saying.
- * A message equal to the last one is still said again: every other one carries a trailing
- * no-break space, so the region's text changes each time.
+ * It follows its announcer without a render.
  */
-export function LiveRegion({ announcement }: { announcement: Announcement | null }) {
-  const text = announcement
-    ? announcement.text + (announcement.serial % 2 === 1 ? '\u00a0' : '')
-    : '';
+export function LiveRegion({ announcer }: { announcer: Announcer }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const show = (text: string) => {
+      el.textContent = text;
+    };
+    show(announcer.text.value);
+    return announcer.text.listen(show);
+  }, [announcer]);
   return (
-    <div class="visually-hidden" role="status" aria-live="polite" aria-atomic="true">
-      {text}
-    </div>
+    <div ref={ref} class="visually-hidden" role="status" aria-live="polite" aria-atomic="true" />
   );
 }

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LiveText } from './live_text';
 import { fitFontSize, ShrinkingText } from './shrinking_text';
 
 describe('fitFontSize', () => {
@@ -155,6 +156,36 @@ describe('ShrinkingText', () => {
     rerender(<ShrinkingText text={'1'.repeat(70)} />);
     await settle();
     expect(layouts).toBe(0);
+  });
+
+  it('follows a live text at once, without a render, and keeps it when rendered again', async () => {
+    const text = new LiveText('1010');
+    let renders = 0;
+    const Counted = ({ live }: { live: LiveText }) => {
+      renders++;
+      return <ShrinkingText text={live} />;
+    };
+    const { container, rerender } = render(<Counted live={text} />);
+    await settle();
+    layouts = 0;
+    text.set('1'.repeat(70));
+    // Shown and sized in the same task, with nothing laid out and nothing rendered.
+    expect(shownOf(container).textContent).toBe('1'.repeat(70));
+    expect(shownOf(container).dataset.fontSize).toBe('17');
+    expect([layouts, renders]).toEqual([0, 1]);
+    await settle();
+    expect(shownOf(container).dataset.fontSize).toBe('17');
+    rerender(<Counted live={text} />);
+    text.set('10');
+    rerender(<Counted live={text} />);
+    await settle();
+    expect(shownOf(container).textContent).toBe('10');
+    expect(shownOf(container).dataset.fontSize).toBe('30');
+    // A display taken away follows it no more.
+    rerender(<Counted live={new LiveText('7')} />);
+    text.set('11');
+    await settle();
+    expect(shownOf(container).textContent).toBe('7');
   });
 
   it('shows the size times the text scale', async () => {

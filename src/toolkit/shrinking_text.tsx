@@ -1,4 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { afterPaint } from './after_paint';
+import { textOf, type LiveText } from './live_text';
 import './shrinking_text.css';
 import { glyphWidths, linesOf } from './text_fit';
 
@@ -46,7 +48,8 @@ export interface ShrinkingTextStyle {
 }
 
 export interface ShrinkingTextProps {
-  text: string;
+  /** The text; a live text is followed without a render. */
+  text: string | LiveText;
   maxFontSize?: number;
   minFontSize?: number;
   maxLines?: number;
@@ -86,6 +89,8 @@ class Fitter {
 
   /** What the last fit was made for: the text, and the box, scale and settings. */
   private fitText = '';
+  /** The text on the page. */
+  private shownText: string | null = null;
   private fitSettings = '';
   /** The size shown, and whether the page has confirmed it. */
   private size = 0;
@@ -96,6 +101,21 @@ class Fitter {
 
   get connected(): boolean {
     return !!this.box?.isConnected && !!this.shown && !!this.probe;
+  }
+
+  /** Puts the text on the page (unsized until the next fit). */
+  show(text: string): void {
+    this.text = text;
+    const shown = this.shown;
+    if (!shown || text === this.shownText) return;
+    this.shownText = text;
+    // A text node of its own is changed in place, which is cheaper than replacing it.
+    const node = shown.firstChild;
+    if (node && node === shown.lastChild && node.nodeType === Node.TEXT_NODE) {
+      (node as Text).data = text;
+    } else {
+      shown.textContent = text;
+    }
   }
 
   /** Shows the predicted size when anything changed; false when nothing did. */
@@ -132,17 +152,25 @@ class Fitter {
       this.search();
       return true;
     }
-    const chars = [...this.text];
-    const units = Float64Array.from(chars, perPx);
-    const spaces = chars.map((c) => c === ' ');
+    // Each character's width at 1 px, and whether it is a space (a line may break after it).
+    const units = new Float64Array(this.text.length);
+    const spaces = new Uint8Array(this.text.length);
+    let count = 0;
+    let total = 0;
+    for (const c of this.text) {
+      const unit = perPx(c);
+      units[count] = unit;
+      spaces[count++] = c === ' ' ? 1 : 0;
+      total += unit;
+    }
+    const widths = units.subarray(0, count);
     const fits = (size: number) => {
       const px = size * scale;
-      const { lines, overflow } = linesOf(units, spaces, px, width);
+      const { lines, overflow } = linesOf(widths, spaces, px, width);
       return !overflow && lines <= this.maxLines && lines * px * LINE_HEIGHT <= height + 0.5;
     };
     // A predicted fit only fails from some size up, so the rule's search ends where a walk does
     // from the size at which the text would just fill its lines: one or two tries, not six.
-    const total = units.reduce((sum, u) => sum + u, 0);
     let size = Math.floor((width * this.maxLines) / (total * scale || 1));
     size = Math.min(this.max, Math.max(this.min, size));
     if (fits(size)) {
@@ -280,13 +308,18 @@ function scheduleFit(fitter: Fitter): void {
 /** Right after the render that changed the texts, before the paint: predicted sizes. */
 function fitPending(): void {
   fitScheduled = false;
-  knownScale ??= textScale();
-  const scale = knownScale;
-  for (const fitter of pending) if (fitter.fit(scale)) unconfirmed.add(fitter);
+  for (const fitter of pending) fitNow(fitter);
   pending.clear();
-  if (unconfirmed.size && !confirmScheduled) {
+}
+
+/** The predicted size at once, and its confirmation after the paint. */
+function fitNow(fitter: Fitter): void {
+  knownScale ??= textScale();
+  if (!fitter.fit(knownScale)) return;
+  unconfirmed.add(fitter);
+  if (!confirmScheduled) {
     confirmScheduled = true;
-    requestAnimationFrame(() => setTimeout(confirmPainted, 0));
+    afterPaint(confirmPainted);
   }
 }
 
@@ -308,7 +341,8 @@ function confirmPainted(): void {
  * number runs on to the next line. At `minFontSize` whatever does not fit is cut off.
  *
  * It fits again when the text, the box or the text scale changed: the predicted size before the
- * next paint, the rule's own size right after it in the rare case that they differ.
+ * next paint, the rule's own size right after it in the rare case that they differ. A live text
+ * is shown and fitted the moment it is set, without a render.
  */
 export function ShrinkingText({
   text,
@@ -331,13 +365,23 @@ export function ShrinkingText({
     f.box = boxRef.current;
     f.shown = textRef.current;
     f.probe = probeRef.current;
-    f.text = text;
+    f.show(textOf(text));
     f.min = minFontSize;
     f.max = maxFontSize;
     f.maxLines = maxLines;
     f.weight = fontWeight;
     scheduleFit(f);
   });
+
+  useLayoutEffect(() => {
+    if (typeof text === 'string') return;
+    const f = fitter.current!;
+    return text.listen((value) => {
+      f.show(value);
+      pending.delete(f);
+      fitNow(f);
+    });
+  }, [text]);
 
   useLayoutEffect(() => {
     const f = fitter.current!;
@@ -368,9 +412,8 @@ export function ShrinkingText({
       class={className ? `shrinking-text ${className}` : 'shrinking-text'}
       style={{ color: style?.color, fontWeight, textAlign: align }}
     >
-      <div ref={textRef} class="shrinking-text__text">
-        {text}
-      </div>
+      {/* Its text is set by the fitter, which follows a live text without a render. */}
+      <div ref={textRef} class="shrinking-text__text" />
       {/* The copy gets its text only when a size is tried on it, so a render lays it out not. */}
       <div ref={probeRef} class="shrinking-text__probe" aria-hidden="true" />
     </div>

@@ -26,11 +26,11 @@ export function predictLines(text: string, width: number, advance: Advance): Pre
 
 /**
  * The same for a text given as its characters' widths at 1 px (`units`) and which of them are
- * spaces, at a font size of `px`: a text measured once can be tried at many sizes.
+ * spaces (truthy), at a font size of `px`: a text measured once can be tried at many sizes.
  */
 export function linesOf(
   units: ArrayLike<number>,
-  spaces: ArrayLike<boolean>,
+  spaces: ArrayLike<boolean | number>,
   px: number,
   width: number,
 ): PredictedLines {

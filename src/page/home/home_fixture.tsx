@@ -1,4 +1,4 @@
-import { render } from '@testing-library/preact';
+import { act, render } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { Locale, TranslationsProvider } from '../../locale/localizations';
 import {
@@ -45,5 +45,8 @@ export function renderHomeScreen({ tag = 'en', stored = {}, beside }: HomeFixtur
   const key = (k: string) => view.container.querySelector<HTMLButtonElement>(`[data-key="${k}"]`)!;
   const row = (base: string) =>
     view.container.querySelector(`[data-row="${base}"] .shrinking-text__text`)!.textContent;
-  return { ...view, clipboard, key, row };
+  /** Waits for the next frame to be painted, and for what waits on that (the spoken texts). */
+  const painted = () =>
+    act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  return { ...view, clipboard, key, row, painted };
 }

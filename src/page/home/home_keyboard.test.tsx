@@ -129,24 +129,28 @@ describe('the keyboard on the home screen', () => {
     );
   });
 
-  it('tells the input base’s row after every key, also when it reads as before', () => {
+  it('tells the input base’s row after every key, also when it reads as before', async () => {
     const home = renderHome();
     const said: string[] = [];
     for (const key of ['1', '0', '+', 'Backspace']) {
       home.type(key);
+      await home.painted();
       said.push(home.live());
     }
     fireEvent.click(home.q('[data-key="1"]'));
+    await home.painted();
     said.push(home.live());
     expect(said.map((text) => text.trim())).toEqual(['1', '1 0', '0', '0', '1']);
     // A value equal to the last one still changes the region, so it is said again.
     expect(said[3]).not.toBe(said[2]);
   });
 
-  it('says when a key cannot be applied', () => {
+  it('says when a key cannot be applied, once the keys are shown', async () => {
     const home = renderHome();
     fireEvent.click(home.q('[data-label="DEC"] button'));
     home.type(...'99999999999999999999'.split(''), '+');
+    expect(home.live()).toBe('');
+    await home.painted();
     expect(home.live()).toBe('Out of range');
   });
 

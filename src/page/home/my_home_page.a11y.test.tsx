@@ -43,12 +43,15 @@ describe('what the home screen says', () => {
     expect(screen.getByRole('button', { name: 'Select binary', pressed: false })).toBeTruthy();
   });
 
-  it('reads each row as its base name and value, and the expression by its parts', () => {
+  it('reads each row as its base name and value, and the expression by its parts', async () => {
     const home = renderHome('en');
     fireEvent.click(screen.getByRole('button', { name: 'Select hexadecimal' }));
     for (const k of ['F', 'F', '+', '1', '0']) fireEvent.click(home.key(k));
     const spoken = (sel: string) =>
       home.container.querySelector(`${sel} .spoken-text`)!.getAttribute('data-spoken');
+    // What is said follows what is drawn once it is painted.
+    expect(spoken('[data-row="BIN"]')).toBe('binary, 0');
+    await home.painted();
     expect(spoken('[data-row="BIN"]')).toBe('binary, 1 0 0 0 0');
     expect(spoken('.home__expression')).toBe('F F Plus 1 0');
     // The drawn digits are not read a second time.

@@ -1,11 +1,6 @@
-import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import { LiveRegion, useAnnouncer } from '../../a11y/live_region';
-import {
-  spokenBaseName,
-  spokenExpression,
-  spokenNumber,
-  spokenRow,
-} from '../../a11y/spoken_number';
+import { spokenBaseName, spokenNumber } from '../../a11y/spoken_number';
 import { SpokenText } from '../../a11y/spoken_text';
 import { themeColors } from '../../color';
 import { colorStream, Type } from '../../consts';
@@ -14,9 +9,11 @@ import { SpokenIds, useSpokenTranslations } from '../../locale/spoken_strings';
 import { StringIds } from '../../locale/string_ids';
 import { setStatusBarStyle, writeText } from '../../platform';
 import { initColor } from '../../theme_colors';
+import { afterPaint } from '../../toolkit/after_paint';
 import { argbToCss } from '../../toolkit/argb';
 import { useBrightness } from '../../toolkit/brightness';
 import { GearIcon } from '../../toolkit/icons';
+import type { LiveText } from '../../toolkit/live_text';
 import { useLongPress } from '../../toolkit/long_press';
 import { usePageStack, type PageStackApi } from '../../toolkit/page_stack';
 import { PushButton } from '../../toolkit/push_button';
@@ -25,6 +22,7 @@ import { toast } from '../../view_utils';
 import { LabelSelectWidget } from '../../widget/label_select_widget';
 import { useHomeKeyboard } from './home_keyboard';
 import { HomePageState, type KeyId } from './home_page_state';
+import { HomeTexts } from './home_texts';
 import './my_home_page.css';
 
 const TITLE_ID: Readonly<Record<Type, string>> = {
@@ -70,26 +68,63 @@ const KEYPAD: readonly KeySpec[][] = [
   [EMPTY, EMPTY, EMPTY, digit('0'), bold('.', '•'), EMPTY],
 ];
 
-/** The calculator: header, expression line, four result rows and the keypad. */
+/**
+ * The calculator: header, expression line, four result rows and the keypad.
+ *
+ * A key that only changes numbers renders nothing: the five texts are live texts their displays
+ * follow, and what screen readers say of them follows after the frame is painted. The screen
+ * renders again when the input base, the colors, the language or a held keystroke change.
+ */
 export function MyHomePage() {
   const state = useMemo(() => {
     const s = new HomePageState();
     s.initState();
     return s;
   }, []);
+  const texts = useMemo(() => new HomeTexts(state), [state]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const expressionRef = useRef<HTMLDivElement>(null);
   const failed = useRef(false);
   const t = useTranslations();
   const spoken = useSpokenTranslations();
   const stack = usePageStack();
-  const [announcement, announce] = useAnnouncer();
+  const announcer = useAnnouncer();
+  const renderedType = useRef(state.selectType);
+  renderedType.current = state.selectType;
+  // The spoken texts and the announcement wait for the paint; keys before it make one update.
+  const speaking = useRef<{ announce: boolean; cancel: () => void } | null>(null);
+  const spokenNow = useRef(spoken);
+  spokenNow.current = spoken;
+  const speakAfterPaint = (announce: boolean) => {
+    if (speaking.current) {
+      speaking.current.announce ||= announce;
+      return;
+    }
+    const job = {
+      announce,
+      cancel: afterPaint(() => {
+        speaking.current = null;
+        const s = spokenNow.current;
+        texts.speak(s);
+        if (!job.announce) return;
+        const type = state.selectType;
+        announcer.say(
+          failed.current
+            ? s.getString(SpokenIds.outOfRange)
+            : spokenNumber(state.rowText(type), type, s),
+        );
+      }),
+    };
+    speaking.current = job;
+  };
 
   useEffect(() => {
     state.setListener((event) => {
       failed.current = event.failed;
       if (event.failed) shake(expressionRef.current);
-      rebuild(undefined);
+      texts.show(state);
+      if (state.selectType !== renderedType.current) rebuild(undefined);
+      speakAfterPaint(false);
     });
     let alive = true;
     initColor()
@@ -104,8 +139,14 @@ export function MyHomePage() {
       alive = false;
       stop();
       state.setListener(null);
+      speaking.current?.cancel();
+      speaking.current = null;
     };
-  }, [state]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- speakAfterPaint reads refs and objects made once
+  }, [state, texts]);
+
+  // A render (a new language, say) may change every spoken text: they are made again at once.
+  useLayoutEffect(() => texts.speak(spoken), [texts, spoken]);
 
   const brightness = useBrightness();
   useEffect(() => {
@@ -116,12 +157,7 @@ export function MyHomePage() {
   const press = (action: () => void) => {
     failed.current = false;
     action();
-    const type = state.selectType;
-    announce(
-      failed.current
-        ? spoken.getString(SpokenIds.outOfRange)
-        : spokenNumber(state.rowText(type), type, spoken),
-    );
+    speakAfterPaint(true);
   };
 
   const heldKey = useHomeKeyboard(stack.depth === 0, {
@@ -159,23 +195,24 @@ export function MyHomePage() {
       <HeaderView type={state.selectType} />
       <div class="home__results">
         <div class="home__band home__expression" ref={expressionRef}>
-          <SpokenText text={spokenExpression(state.inputDisplayStr, state.selectType, spoken)} />
+          <SpokenText text={texts.spokenExpression} />
           <div class="home__visual" aria-hidden="true">
-            <ShrinkingText text={state.inputDisplayStr} align="left" style={{ fontWeight: 500 }} />
+            <ShrinkingText text={texts.expression} align="left" style={{ fontWeight: 500 }} />
           </div>
         </div>
         {([Type.BIN, Type.OCT, Type.DEC, Type.HEX] as const).map((type) => (
           <ResultRow
             key={type}
             type={type}
-            value={state.rowText(type)}
+            value={texts.rows[type]}
+            spokenValue={texts.spokenRows[type]}
             selected={state.selectType === type}
             onSelect={() => state.selectBase(type)}
           />
         ))}
       </div>
       {keypad}
-      <LiveRegion announcement={announcement} />
+      <LiveRegion announcer={announcer} />
     </div>
   );
 }
@@ -218,15 +255,16 @@ async function openSettings(stack: PageStackApi): Promise<void> {
 
 interface ResultRowProps {
   type: Type;
-  value: string;
+  value: LiveText;
+  spokenValue: LiveText;
   selected: boolean;
   onSelect: () => void;
 }
 
-function ResultRow({ type, value, selected, onSelect }: ResultRowProps) {
+function ResultRow({ type, value, spokenValue, selected, onSelect }: ResultRowProps) {
   const t = useTranslations();
   const spoken = useSpokenTranslations();
-  const copy = useLongPress(() => copyRow(type, value, t));
+  const copy = useLongPress(() => copyRow(type, value.value, t));
   const { style: noCallout, ...handlers } = copy;
   // The label changes with the selection, the hint color and the language, not with the value.
   const selectNow = useRef(onSelect);
@@ -249,7 +287,7 @@ function ResultRow({ type, value, selected, onSelect }: ResultRowProps) {
   return (
     <div class="home__band home__row" data-row={type}>
       <div class="home__value" style={noCallout} {...handlers}>
-        <SpokenText text={spokenRow(type, value, spoken)} />
+        <SpokenText text={spokenValue} />
         <div class="home__visual" aria-hidden="true">
           <ShrinkingText text={value} align="right" />
         </div>
