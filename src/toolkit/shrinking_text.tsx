@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import { afterPaint } from './after_paint';
 import { textOf, type LiveText } from './live_text';
 import './shrinking_text.css';
-import { glyphWidths, linesOf } from './text_fit';
+import { glyphWidths, linesOf, type Advance } from './text_fit';
 
 /** Line height as a multiple of the font size; fixed, so a text's line count is height / line. */
 export const LINE_HEIGHT = 1.2;
@@ -95,7 +95,8 @@ class Fitter {
   /** The size shown, and whether the page has confirmed it. */
   private size = 0;
   private confirmed = false;
-  private font: { key: string; base: string; family: string } | null = null;
+  /** The font's weight key, and its character widths (null without a canvas). */
+  private font: { key: string; perPx: Advance | null } | null = null;
   private boxSize: Box = { width: 0, height: 0 };
   private scale = 1;
 
@@ -135,8 +136,7 @@ class Fitter {
       const style = getComputedStyle(shown);
       this.font = {
         key: fontKey,
-        base: `${style.fontStyle} ${style.fontWeight}`,
-        family: style.fontFamily,
+        perPx: glyphWidths(`${style.fontStyle} ${style.fontWeight}`, style.fontFamily),
       };
     }
     const { width, height } = this.boxSize;
@@ -146,7 +146,7 @@ class Fitter {
     this.fitSettings = settings;
     this.confirmed = false;
 
-    const perPx = glyphWidths(this.font.base, this.font.family);
+    const { perPx } = this.font;
     // Without a canvas (tests) the sizes are tried on the page at once.
     if (!perPx) {
       this.search();
