@@ -6,6 +6,9 @@ export enum Type {
   HEX = 'HEX',
 }
 
+/** The four bases in the order the screen lists them. */
+export const TYPES: readonly Type[] = [Type.BIN, Type.OCT, Type.DEC, Type.HEX];
+
 export const radixOf: Readonly<Record<Type, 2 | 8 | 10 | 16>> = {
   [Type.BIN]: 2,
   [Type.OCT]: 8,

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { expect, it } from 'vitest';
-import { radixOf, Type } from '../../consts';
+import { radixOf, Type, TYPES } from '../../consts';
 import { dec2Other, other2Dec } from '../../hex_utils';
 import { calc, type CalcDriver } from './calc_driver';
 import type { KeyId } from './home_page_state';
@@ -9,7 +9,6 @@ import type { KeyId } from './home_page_state';
 const seed = Number(import.meta.env.CALC_SEED ?? Math.floor(Math.random() * 2 ** 31));
 
 const DIGITS = [...'0123456789ABCDEF'] as KeyId[];
-const BASES = [Type.BIN, Type.OCT, Type.DEC, Type.HEX];
 
 /** A digit is drawn as a slot and pressed as a digit of the base in force at that moment. */
 type Action = { digit: number } | { key: KeyId } | { base: Type };
@@ -21,7 +20,7 @@ const action: fc.Arbitrary<Action> = fc.oneof(
   { weight: 2, arbitrary: fc.constant({ key: '=' as KeyId }) },
   { weight: 3, arbitrary: fc.constant({ key: 'DEL' as KeyId }) },
   { weight: 1, arbitrary: fc.constant({ key: 'clear' as KeyId }) },
-  { weight: 1, arbitrary: fc.constantFrom(...BASES).map((base) => ({ base })) },
+  { weight: 1, arbitrary: fc.constantFrom(...TYPES).map((base) => ({ base })) },
 );
 
 const inBase = (dec: string, type: Type): string => {
@@ -32,7 +31,7 @@ const inBase = (dec: string, type: Type): string => {
 function expectRowsAgree(c: CalcDriver): void {
   const s = c.state;
   const dec = s.decDisplayStr;
-  for (const type of BASES) {
+  for (const type of TYPES) {
     const row = s.rowText(type);
     if (type !== s.selectType) expect(row, type).toBe(inBase(dec, type));
     // Typed in: converts to the decimal row. Shown as a result: the decimal row converted.
@@ -44,7 +43,7 @@ function expectRowsAgree(c: CalcDriver): void {
 it('keeps the four rows in agreement over long random key sequences', () => {
   fc.assert(
     fc.property(
-      fc.constantFrom(...BASES),
+      fc.constantFrom(...TYPES),
       fc.array(action, { minLength: 20, maxLength: 300, size: 'max' }),
       (start, acts) => {
         const c = calc(start);

@@ -1,10 +1,8 @@
 import { spokenExpression, spokenRow } from '../../a11y/spoken_number';
-import { Type } from '../../consts';
+import { Type, TYPES } from '../../consts';
 import type { SpokenTranslations } from '../../locale/spoken_strings';
 import { LiveText } from '../../toolkit/live_text';
 import type { HomePageState } from './home_page_state';
-
-const TYPES = [Type.BIN, Type.OCT, Type.DEC, Type.HEX] as const;
 
 const perType = (): Record<Type, LiveText> => ({
   [Type.BIN]: new LiveText(),

@@ -3,7 +3,7 @@ import { LiveRegion, useAnnouncer } from '../../a11y/live_region';
 import { spokenBaseName, spokenNumber } from '../../a11y/spoken_number';
 import { SpokenText } from '../../a11y/spoken_text';
 import { themeColors } from '../../color';
-import { colorStream, Type } from '../../consts';
+import { colorStream, Type, TYPES } from '../../consts';
 import { useTranslations, type Translations } from '../../locale/localizations';
 import { SpokenIds, useSpokenTranslations } from '../../locale/spoken_strings';
 import { StringIds } from '../../locale/string_ids';
@@ -200,7 +200,7 @@ export function MyHomePage() {
             <ShrinkingText text={texts.expression} align="left" style={{ fontWeight: 500 }} />
           </div>
         </div>
-        {([Type.BIN, Type.OCT, Type.DEC, Type.HEX] as const).map((type) => (
+        {TYPES.map((type) => (
           <ResultRow
             key={type}
             type={type}
