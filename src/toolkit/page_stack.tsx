@@ -1,5 +1,6 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { AnimationController } from './animation_controller';
 import { attachEdgeSwipe } from './edge_swipe';
 import './page_stack.css';
 
@@ -49,10 +50,6 @@ function historyDepth(state: unknown): number {
 }
 
 const hasHistory = () => typeof history !== 'undefined';
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 /**
  * The pages and their history entries. Every history entry records how many pages were pushed
@@ -236,7 +233,8 @@ export function PageStack({ home, instant = false }: PageStackProps) {
   modelRef.current ??= new StackModel(
     home,
     rerender,
-    () => instantRef.current || prefersReducedMotion(),
+    // Reduced motion turns animations off app-wide, the slides with them.
+    () => instantRef.current || AnimationController.skipAnimations,
   );
   const model = modelRef.current;
   model.setHome(home);
