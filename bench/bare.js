@@ -13,15 +13,20 @@
 /** @typedef {{ x: number, y: number, width: number, height: number }} Rect */
 /** @typedef {{ rect: Rect, align: string, weight: string }} BoxSpec */
 /**
- * @typedef {{ box: HTMLElement, shown: HTMLElement, probe: HTMLElement, width: number,
- *   height: number, text: string, size: number }} Row
+ * @typedef {{ shown: HTMLElement, probe: HTMLElement, width: number, height: number,
+ *   text: string, size: number }} Row
  */
 
 const LINE_HEIGHT = 1.2;
 const MIN = 12;
 const MAX = 30;
 
-/** @param {(size: number) => boolean} fits */
+/**
+ * The rule's search, written out here on its own: the reference the app's fitting is measured
+ * against does not share its code.
+ *
+ * @param {(size: number) => boolean} fits
+ */
 function search(fits) {
   if (fits(MAX)) return MAX;
   let lower = MIN;
@@ -94,7 +99,6 @@ async function bareSetup({ boxes, keys, texts, initial, fit }) {
     box.append(shown, probe);
     document.body.append(box);
     return {
-      box,
       shown,
       probe,
       width: layout.rect.width,
@@ -116,7 +120,7 @@ async function bareSetup({ boxes, keys, texts, initial, fit }) {
     };
   } else {
     // @ts-expect-error: bundled into the bench's temporary folder when the bench starts.
-    const { glyphWidths, predictLines } = await import('/__engine/text_fit.js');
+    const { glyphWidths, measureText, predictFontSize } = await import('/__engine/text_fit.js');
     const font = getComputedStyle(/** @type {Row} */ (rows[0]).shown);
     const perPx = rows.map((row) => {
       const style = getComputedStyle(row.shown);
@@ -141,18 +145,17 @@ async function bareSetup({ boxes, keys, texts, initial, fit }) {
       rows.forEach((row, i) => {
         row.text = five[i] ?? '';
         row.shown.textContent = row.text;
-        const widths = perPx[i];
-        show(
-          row,
-          search((size) => {
-            const { lines, overflow } = predictLines(
-              row.text,
-              row.width,
-              (/** @type {string} */ c) => widths(c) * size,
-            );
-            return !overflow && lines <= 2 && lines * size * LINE_HEIGHT <= row.height + 0.5;
-          }),
-        );
+        const { width, height } = row;
+        const box = {
+          width,
+          height,
+          scale: 1,
+          min: MIN,
+          max: MAX,
+          maxLines: 2,
+          lineHeight: LINE_HEIGHT,
+        };
+        show(row, predictFontSize(measureText(row.text, perPx[i]), box));
       });
       if (!confirming) {
         confirming = true;

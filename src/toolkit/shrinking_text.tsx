@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import { afterPaint } from './after_paint';
 import { textOf, type LiveText } from './live_text';
 import './shrinking_text.css';
-import { glyphWidths, linesOf, type Advance } from './text_fit';
+import { glyphWidths, measureText, predictFontSize, type Advance } from './text_fit';
 
 /** Line height as a multiple of the font size; fixed, so a text's line count is height / line. */
 export const LINE_HEIGHT = 1.2;
@@ -152,32 +152,16 @@ class Fitter {
       this.search();
       return true;
     }
-    // Each character's width at 1 px, and whether it is a space (a line may break after it).
-    const units = new Float64Array(this.text.length);
-    const spaces = new Uint8Array(this.text.length);
-    let count = 0;
-    let total = 0;
-    for (const c of this.text) {
-      const unit = perPx(c);
-      units[count] = unit;
-      spaces[count++] = c === ' ' ? 1 : 0;
-      total += unit;
-    }
-    const widths = units.subarray(0, count);
-    const fits = (size: number) => {
-      const px = size * scale;
-      const { lines, overflow } = linesOf(widths, spaces, px, width);
-      return !overflow && lines <= this.maxLines && lines * px * LINE_HEIGHT <= height + 0.5;
-    };
-    // A predicted fit only fails from some size up, so the rule's search ends where a walk does
-    // from the size at which the text would just fill its lines: one or two tries, not six.
-    let size = Math.floor((width * this.maxLines) / (total * scale || 1));
-    size = Math.min(this.max, Math.max(this.min, size));
-    if (fits(size)) {
-      while (size < this.max && fits(size + 1)) size++;
-    } else {
-      while (size > this.min && !fits(--size));
-    }
+    const { min, max, maxLines } = this;
+    const size = predictFontSize(measureText(this.text, perPx), {
+      width,
+      height,
+      scale,
+      min,
+      max,
+      maxLines,
+      lineHeight: LINE_HEIGHT,
+    });
     this.apply(size);
     return true;
   }

@@ -13,15 +13,67 @@ export interface PredictedLines {
   overflow: boolean;
 }
 
+/** A text measured once: each character's width at 1 px, which are spaces, and their sum. */
+export interface MeasuredText {
+  units: Float64Array;
+  spaces: Uint8Array;
+  total: number;
+}
+
+/** Measures each character of `text` with `advance` (its width at 1 px). */
+export function measureText(text: string, advance: Advance): MeasuredText {
+  const units = new Float64Array(text.length);
+  const spaces = new Uint8Array(text.length);
+  let count = 0;
+  let total = 0;
+  for (const c of text) {
+    const unit = advance(c);
+    units[count] = unit;
+    spaces[count++] = c === ' ' ? 1 : 0;
+    total += unit;
+  }
+  return { units: units.subarray(0, count), spaces: spaces.subarray(0, count), total };
+}
+
 /** The lines that breaking anywhere gives `text` at `width` px; an empty text has none. */
 export function predictLines(text: string, width: number, advance: Advance): PredictedLines {
-  const chars = [...text];
-  return linesOf(
-    chars.map((c) => advance(c)),
-    chars.map((c) => c === ' '),
-    1,
-    width,
-  );
+  const { units, spaces } = measureText(text, advance);
+  return linesOf(units, spaces, 1, width);
+}
+
+/** Where a text is fitted: its box in px, the text scale, and the sizes and lines allowed. */
+export interface FitBox {
+  width: number;
+  height: number;
+  scale: number;
+  min: number;
+  max: number;
+  maxLines: number;
+  /** Line height as a multiple of the font size. */
+  lineHeight: number;
+}
+
+/**
+ * The largest whole size from `min` to `max` (times `scale` in px) at which the measured text
+ * fits the box in at most `maxLines` lines as predicted; `min` when none does. A predicted fit
+ * only fails from some size up, so a walk from the size at which the text would just fill its
+ * lines ends where the binary search of the rule does: one or two tries, not six.
+ */
+export function predictFontSize(text: MeasuredText, box: FitBox): number {
+  const { width, height, scale, min, max, maxLines, lineHeight } = box;
+  const fits = (size: number) => {
+    const px = size * scale;
+    const { lines, overflow } = linesOf(text.units, text.spaces, px, width);
+    return !overflow && lines <= maxLines && lines * px * lineHeight <= height + 0.5;
+  };
+  let size = Math.floor((width * maxLines) / (text.total * scale || 1));
+  size = Math.min(max, Math.max(min, size));
+  if (fits(size)) {
+    while (size < max && fits(size + 1)) size++;
+  } else {
+    while (size > min && !fits(--size));
+  }
+  return size;
 }
 
 /**
