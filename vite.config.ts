@@ -57,7 +57,6 @@ function contentSecurityPolicy(): string {
 function shippedPage(): Plugin {
   return {
     name: 'radixpad:shipped-page',
-    apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html) {

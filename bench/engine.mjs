@@ -6,8 +6,8 @@ import { build } from 'vite';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export const ENGINE_BASES = /** @type {const} */ (['BIN', 'OCT', 'DEC', 'HEX']);
-export const ENGINE_LENGTHS = [10, 100, 1000, 10000];
+const ENGINE_BASES = /** @type {const} */ (['BIN', 'OCT', 'DEC', 'HEX']);
+const ENGINE_LENGTHS = [10, 100, 1000, 10000];
 
 /**
  * Bundles the calculator engine (src/page/home/home_page_state.ts and what it imports) into
@@ -42,7 +42,7 @@ export async function bundleEngine(outDir) {
  */
 
 /**
- * @param {import('playwright-core').BrowserContext} context
+ * @param {import('@playwright/test').BrowserContext} context
  * @param {string} origin
  * @returns {Promise<EngineRow[]>}
  */

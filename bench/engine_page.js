@@ -28,7 +28,7 @@ const FIELDS = [
 let sink = 0;
 
 /**
- * Milliseconds per call of `a` and of `b`: calls are batched until a batch of either takes at
+ * Milliseconds per call of `a` and of `b`: calls are batched until a batch of each takes at
  * least 25 ms, then batches of the two alternate, nine each, and the median of each is taken, so
  * that both meet the same state of the JIT, the heap and the machine.
  *

@@ -80,8 +80,8 @@ const KEYPAD_INIT = `(() => {
  * (nothing cached), with the CPU throttled. It is the first contentful paint when the keypad was
  * in the document by then (the app draws the whole home screen in its first render).
  *
- * @param {import('playwright-core').Browser} browser
- * @param {import('playwright-core').BrowserContextOptions} contextOptions
+ * @param {import('@playwright/test').Browser} browser
+ * @param {import('@playwright/test').BrowserContextOptions} contextOptions
  * @param {string} url
  * @param {number} rate
  * @param {number} runs

@@ -74,7 +74,7 @@ export const EVENT_TIMING_INIT = `(() => {
  * click entries; duration is the interaction's duration (the longest of them). A press whose
  * click entry does not arrive (shorter than the API's 16 ms threshold) is marked missing.
  *
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {Step[]} steps
  * @param {(step: Step) => string} selectorOf where to tap for a step
  * @param {(() => Promise<string[]>) | null} [readTexts] called after every key press

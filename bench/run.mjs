@@ -5,13 +5,13 @@
  * and writes bench/results.json (README.md says what each figure is). Options: --dist <folder>
  * (default dist), --out <file>.
  */
-import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { bundleEngine, measureEngine } from './engine.mjs';
 import { firstPaintSize, firstPaintTimes } from './first_paint.mjs';
 import { EVENT_TIMING_INIT, keyScript, runScript } from './keypress.mjs';
@@ -38,20 +38,7 @@ const PAGES = /** @type {const} */ (['app', 'bare', 'barePredict']);
 /** The budgets: 4x p95 processing, its ratio to the bare page, engine ratio, first-paint JS. */
 const BUDGET = { processingP95: 8, processingRatio: 1.5, engineRatio: 1.5, firstPaintJs: 30_000 };
 
-/** Debian's chromium (or the one CHROMIUM_PATH names), as the browser tests find it. */
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install one (Debian\'s "chromium") or set CHROMIUM_PATH.');
-}
-
-/** @type {import('playwright-core').BrowserContextOptions} */
+/** @type {import('@playwright/test').BrowserContextOptions} */
 const phone = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 3,
@@ -84,17 +71,18 @@ const GEOMETRY = () => {
     ...rect(el),
     key: /** @type {HTMLElement} */ (el).dataset.key,
   }));
-  const texts = [...document.querySelectorAll('.shrinking-text__text')].map(
-    (el) => el.textContent ?? '',
-  );
-  return { boxes, keys, texts };
+  return { boxes, keys };
 };
 
+/** The texts of the app's five displays, as shown. */
+const SHOWN_TEXTS = () =>
+  [...document.querySelectorAll('.shrinking-text__text')].map((el) => el.textContent ?? '');
+
 /**
- * @param {import('playwright-core').Browser} browser
+ * @param {import('@playwright/test').Browser} browser
  * @param {string} url
  * @param {number} rate
- * @param {(page: import('playwright-core').Page) => Promise<void>} prepare
+ * @param {(page: import('@playwright/test').Page) => Promise<void>} prepare
  */
 async function openTimed(browser, url, rate, prepare) {
   const context = await browser.newContext(phone);
@@ -136,7 +124,7 @@ async function main() {
   try {
     const steps = keyScript();
     const keySteps = steps.filter((s) => 'key' in s);
-    /** @type {ReturnType<typeof GEOMETRY> | undefined} */
+    /** @type {ReturnType<typeof GEOMETRY> & { texts: string[] } | undefined} */
     let geometry;
     /** @type {string[][]} */
     let texts = [];
@@ -149,21 +137,17 @@ async function main() {
         const app = await openTimed(browser, `${server.origin}/`, rate, (page) =>
           page.locator('[data-key="0"]').waitFor(),
         );
-        geometry ??= await app.page.evaluate(GEOMETRY);
-        const readTexts = texts.length
-          ? null
-          : () =>
-              app.page.evaluate(() =>
-                [...document.querySelectorAll('.shrinking-text__text')].map(
-                  (el) => el.textContent ?? '',
-                ),
-              );
+        geometry ??= {
+          ...(await app.page.evaluate(GEOMETRY)),
+          texts: await app.page.evaluate(SHOWN_TEXTS),
+        };
+        const readTexts = texts.length ? null : () => app.page.evaluate(SHOWN_TEXTS);
         const run = await runScript(app.page, steps, appTarget, readTexts);
         if (readTexts) texts = run.texts;
         await app.context.close();
         return run.presses;
       }
-      const layout = /** @type {ReturnType<typeof GEOMETRY>} */ (geometry);
+      const layout = /** @type {NonNullable<typeof geometry>} */ (geometry);
       const fit = name === 'bare' ? 'search' : 'predict';
       const bare = await openTimed(browser, `${server.origin}/__bench/bare.html`, rate, (page) =>
         page.evaluate(
@@ -196,10 +180,11 @@ async function main() {
     /** @type {Record<string, any>} */
     const keypress = {};
     for (const rate of RATES) {
-      const [ours, plain, predicted] = PAGES.map((name) =>
-        pressStats(pooled[`${rate}x ${name}`] ?? []),
+      /** @typedef {ReturnType<typeof pressStats>} Stats */
+      const [ours, plain, predicted] = /** @type {[Stats, Stats, Stats]} */ (
+        PAGES.map((name) => pressStats(pooled[`${rate}x ${name}`] ?? []))
       );
-      const ratio = (/** @type {ReturnType<typeof pressStats>} */ to) => ({
+      const ratio = (/** @type {Stats} */ to) => ({
         processingMedian: ours.processing.median / to.processing.median,
         processingP95: ours.processing.p95 / to.processing.p95,
         durationMedian: ours.duration.median / to.duration.median,
@@ -209,8 +194,8 @@ async function main() {
         app: ours,
         bare: plain,
         barePredict: predicted,
-        ratio: ratio(/** @type {any} */ (plain)),
-        ratioPredict: ratio(/** @type {any} */ (predicted)),
+        ratio: ratio(plain),
+        ratioPredict: ratio(predicted),
       };
     }
 
@@ -280,7 +265,7 @@ function report(r) {
   lines.push(`Chromium ${r.chromium}, ${r.cpu}`);
   lines.push('');
   lines.push(
-    `Key press, ${ROUNDS} × 200 taps per page and rate (ms): Event Timing processing and interaction duration`,
+    `Key press, ${ROUNDS} × ${r.keypress['1x'].app.presses / ROUNDS} taps per page and rate (ms): Event Timing processing and interaction duration`,
   );
   const kp = [['', 'ours', 'bare, search', 'ratio', 'bare, predict', 'ratio']];
   for (const rate of RATES) {
