@@ -7,7 +7,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { HomePage } from './home_page';
-import { SettingsScreen } from './settings_pages';
+import { goBack, SettingsScreen } from './settings_pages';
 
 const phone: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
@@ -87,7 +87,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expectClean('settings');
     const chooser = await settings.openChooser('Main Color Tone');
     await expectClean('chooser');
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await goBack(page);
     await expect(chooser.root).toHaveCount(0);
     await settings.openAbout();
     await expectClean('about');
@@ -237,7 +237,7 @@ test.describe('touch targets', () => {
     expect(await smallTargets(page), 'settings').toEqual([]);
     await settings.openChooser('Hint Tone');
     expect(await smallTargets(page), 'chooser').toEqual([]);
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await goBack(page);
     await settings.openAbout();
     expect(await smallTargets(page), 'about').toEqual([]);
   });

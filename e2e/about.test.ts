@@ -97,9 +97,7 @@ test.describe('about screen', () => {
     test.use({ locale: 'ja' });
 
     test('the texts are in the locale, with the English entries of its table', async ({ page }) => {
-      await new HomePage(page).open();
-      const settings = await SettingsScreen.open(page);
-      const about = await settings.openAbout();
+      const about = await openAbout(page);
       await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
       await expect(about.getByText('単純な16進変換ツール')).toBeVisible();
       await expect(about.getByRole('button', { name: 'Feedback' })).toBeVisible();

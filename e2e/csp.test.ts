@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HomePage } from './home_page';
+import { goBack, SettingsScreen } from './settings_pages';
 
 /** Records every policy violation and every console error from the page's first script on. */
 async function watch(
@@ -24,10 +25,6 @@ async function watch(
   };
 }
 
-async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-}
-
 test('the page ships a strict policy and breaks none of it on any screen', async ({ page }) => {
   const watched = await watch(page);
   const home = await new HomePage(page).open();
@@ -50,20 +47,20 @@ test('the page ships a strict policy and breaks none of it on any screen', async
   await home.select('HEX');
   await home.press('F', 'F');
 
-  await page.locator('.home__gear').click();
-  for (const row of ['Main Color Tone', 'Hint Tone']) {
-    await page.getByText(row, { exact: true }).click();
+  const settings = await SettingsScreen.open(page);
+  for (const row of ['Main Color Tone', 'Hint Tone'] as const) {
+    await settings.openChooser(row);
     await expect(page.locator('.react-colorful')).toBeVisible();
-    await back(page);
+    await goBack(page);
     await expect(page.locator('.react-colorful')).toHaveCount(0);
   }
-  await page.getByText('About', { exact: true }).click();
+  await settings.openAbout();
   await expect(page.locator('.about__feedback')).toBeVisible();
   for (const image of await page.locator('.about img').all()) {
     expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   }
-  await back(page);
-  await back(page);
+  await goBack(page);
+  await goBack(page);
   await expect(home.key('0')).toBeVisible();
 
   expect(await watched.violations()).toEqual([]);

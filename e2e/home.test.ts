@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { HomePage } from './home_page';
+import { finger } from './touch';
 
 test.describe('calculator', () => {
   test('types a number and an addition and shows all four rows', async ({ page }) => {
@@ -83,27 +84,37 @@ test.describe('copy', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // The page's timers run on a clock the test moves: the hold and the toast's second exactly.
+    await page.clock.install();
     const home = await new HomePage(page).open();
     await home.select('HEX');
     await home.press('A', '.', '8');
     await expect(home.row('HEX')).toHaveText('A.8');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
     // A touch held still on the hexadecimal value.
     const box = (await page.locator('[data-row="HEX"] .home__value').boundingBox())!;
     const point = { x: box.x + box.width - 20, y: box.y + box.height / 2 };
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    const touch = await finger(page);
+    await touch.down(point.x, point.y);
     const toast = page.locator('.toast');
+    await page.clock.runFor(499);
+    await expect(toast).toBeHidden();
+    await page.clock.runFor(1);
     await expect(toast).toHaveText('HEX Copied to clipboard');
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('A.8');
+    await touch.up();
+    // The clipboard is written once its plugin has loaded, which the toast does not wait for.
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('A.8');
 
     // Centered on the screen, and gone after its second.
     const t = (await toast.boundingBox())!;
     const viewport = page.viewportSize()!;
     expect(Math.abs(t.x + t.width / 2 - viewport.width / 2)).toBeLessThan(2);
     expect(Math.abs(t.y + t.height / 2 - viewport.height / 2)).toBeLessThan(2);
-    await expect(toast).toBeHidden({ timeout: 2500 });
+    await page.clock.runFor(998);
+    await expect(toast).toBeVisible();
+    await page.clock.runFor(2);
+    await expect(toast).toBeHidden();
   });
 
   test('a mouse held on a row copies it too, without selecting text', async ({ page, context }) => {
@@ -115,7 +126,7 @@ test.describe('copy', () => {
     await page.mouse.down();
     await expect(page.locator('.toast')).toHaveText('DEC Copied to clipboard');
     await page.mouse.up();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('3');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('3');
     expect(await page.evaluate(() => getSelection()?.toString() ?? '')).toBe('');
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { HomePage } from './home_page';
-import { rgb } from './settings_pages';
+import { ChooserScreen, rgb, SettingsScreen } from './settings_pages';
 
 /** Presses Tab (or Shift+Tab) until `target` has the focus, counting the presses. */
 async function tabTo(page: Page, target: Locator, key = 'Tab', limit = 20): Promise<number> {
@@ -31,7 +31,7 @@ test('a keyboard alone types, adds, copies, sets a typed color and comes back', 
   // Copy, with the long press's message.
   await keyboard.press('ControlOrMeta+KeyC');
   await expect(page.locator('.toast')).toHaveText('BIN Copied to clipboard');
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('100');
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('100');
 
   // Tab goes through the screen from the top, past the grey keys, with a visible focus.
   const gear = page.locator('.home__gear');
@@ -58,33 +58,30 @@ test('a keyboard alone types, adds, copies, sets a typed color and comes back', 
   // Enter on the gear opens the settings; Enter on a row opens the chooser.
   await tabTo(page, gear, 'Shift+Tab');
   await keyboard.press('Enter');
-  const settings = page.locator('.setting');
-  await expect(settings).toBeVisible();
-  const primaryRow = settings.locator('.custom-item', { hasText: 'Main Color Tone' });
+  const settings = new SettingsScreen(page);
+  await expect(settings.root).toBeVisible();
+  const primaryRow = settings.row('Main Color Tone');
   expect(await tabTo(page, primaryRow)).toBe(2); // the back control, then the first row
   await keyboard.press('Enter');
 
   // A typed color, submitted with Enter, then saved with Space on "Save".
-  const chooser = page.locator('.color-choose');
-  const field = chooser.locator('.color-choose__field');
+  const chooser = new ChooserScreen(page);
+  const { field } = chooser;
   await expect(field).toBeVisible();
   expect(await tabTo(page, field)).toBe(3); // back, "Save", the field
   await keyboard.press('ControlOrMeta+KeyA');
   await keyboard.type('204080');
   await keyboard.press('Enter');
   await expect(field).toHaveValue('ff204080');
-  await tabTo(page, chooser.getByRole('button', { name: 'Save' }), 'Shift+Tab');
+  await tabTo(page, chooser.root.getByRole('button', { name: 'Save' }), 'Shift+Tab');
   await keyboard.press('Space');
-  await expect(chooser).toHaveCount(0);
-  await expect(settings.locator('.setting__swatch').first()).toHaveCSS(
-    'background-color',
-    rgb(0xff204080),
-  );
+  await expect(chooser.root).toHaveCount(0);
+  await expect(settings.swatch('Main Color Tone')).toHaveCSS('background-color', rgb(0xff204080));
   await expect(primaryRow).toBeFocused();
 
   // Escape goes back to the calculator, which shows the color, the focus on the gear again.
   await keyboard.press('Escape');
-  await expect(settings).toHaveCount(0);
+  await expect(settings.root).toHaveCount(0);
   await expect(page.locator('.home__keypad')).toHaveCSS('background-color', rgb(0xff204080));
   await expect(gear).toBeFocused();
   await keyboard.type('7');
@@ -97,11 +94,11 @@ test('the controls of the other screens answer Enter, Space and the arrow keys',
   const home = await new HomePage(page).open();
   await tabTo(page, page.locator('.home__gear'));
   await page.keyboard.press('Space');
-  const settings = page.locator('.setting');
-  await expect(settings).toBeVisible();
+  const settings = new SettingsScreen(page);
+  await expect(settings.root).toBeVisible();
 
   // Space on the about row, Enter on the back control.
-  await tabTo(page, settings.locator('.custom-item', { hasText: 'About' }));
+  await tabTo(page, settings.row('About'));
   await page.keyboard.press('Space');
   const about = page.locator('.about');
   await expect(about).toBeVisible();
@@ -112,24 +109,21 @@ test('the controls of the other screens answer Enter, Space and the arrow keys',
   await expect(about).toHaveCount(0);
 
   // The hue slider moves with the arrow keys; Enter on "Reset to default" saves the default.
-  await tabTo(page, settings.locator('.custom-item', { hasText: 'Hint Tone' }));
+  await tabTo(page, settings.row('Hint Tone'));
   await page.keyboard.press('Enter');
-  const chooser = page.locator('.color-choose');
-  const field = chooser.locator('.color-choose__field');
+  const chooser = new ChooserScreen(page);
+  const { field } = chooser;
   await expect(field).toHaveValue('ff6495ed');
-  await tabTo(page, chooser.getByRole('slider', { name: 'Hue' }));
+  await tabTo(page, chooser.root.getByRole('slider', { name: 'Hue' }));
   await page.keyboard.press('ArrowRight');
   await expect(field).not.toHaveValue('ff6495ed');
-  await tabTo(page, chooser.getByRole('button', { name: 'Reset to default' }));
+  await tabTo(page, chooser.root.getByRole('button', { name: 'Reset to default' }));
   await page.keyboard.press('Enter');
-  await expect(chooser).toHaveCount(0);
-  await expect(settings.locator('.setting__swatch').nth(1)).toHaveCSS(
-    'background-color',
-    rgb(0xff6495ed),
-  );
+  await expect(chooser.root).toHaveCount(0);
+  await expect(settings.swatch('Hint Tone')).toHaveCSS('background-color', rgb(0xff6495ed));
 
   await page.keyboard.press('Escape');
-  await expect(settings).toHaveCount(0);
+  await expect(settings.root).toHaveCount(0);
   await expect(topPage(page).locator('.home')).toBeVisible();
   await expect(home.key('0')).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { HomePage } from './home_page';
+import { SettingsScreen } from './settings_pages';
 
 /** The paths of every response the worker has cached. */
 function cachedPaths(page: import('@playwright/test').Page): Promise<string[]> {
@@ -51,7 +52,7 @@ test('after one visit the app starts and calculates with the network off', async
   await home.expectRows({ BIN: '100000000', OCT: '400', DEC: '256', HEX: '100' });
 
   // The screens that are loaded only when first opened come from the cache too.
-  await page.locator('.home__gear').click();
-  await page.getByText('About', { exact: true }).click();
+  const settings = await SettingsScreen.open(page);
+  await settings.openAbout();
   await expect(page.locator('.about__feedback')).toBeVisible();
 });

@@ -1,32 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { HomePage } from './home_page';
 import { goBack, rgb, settled, SettingsScreen } from './settings_pages';
-
-/** One finger on the touch screen, moved through the browser's touch input as a phone would. */
-async function finger(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  let last: [number, number] = [0, 0];
-  return {
-    async down(x: number, y: number) {
-      last = [x, y];
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x, y) });
-    },
-    /** Moves in small steps, as a real finger reports. */
-    async moveTo(x: number, y: number, steps = 8) {
-      const [x0, y0] = last;
-      for (let i = 1; i <= steps; i++) {
-        const point = at(x0 + ((x - x0) * i) / steps, y0 + ((y - y0) * i) / steps);
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point });
-      }
-      last = [x, y];
-    },
-    async up() {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
-    },
-  };
-}
+import { finger } from './touch';
 
 test.describe('settings screen', () => {
   test('gear, settings, chooser and back again, each slide completing', async ({ page }) => {
@@ -46,7 +21,30 @@ test.describe('settings screen', () => {
     await expect(settings.row('Hint Tone')).toBeInViewport();
     await goBack(page);
     await expect(settings.root).toHaveCount(0);
-    await expect(page.locator('[data-key="0"]')).toBeInViewport();
+    await expect(new HomePage(page).key('0')).toBeInViewport();
+  });
+
+  test("the browser's back button closes the top page, and forward opens none again", async ({
+    page,
+  }) => {
+    const home = await new HomePage(page).open();
+    const settings = await SettingsScreen.open(page);
+    const chooser = await settings.openChooser('Hint Tone');
+    await page.goBack();
+    await expect(chooser.root).toHaveCount(0);
+    await expect(settings.row('Hint Tone')).toBeInViewport();
+    await page.goBack();
+    await expect(settings.root).toHaveCount(0);
+    await expect(home.key('0')).toBeInViewport();
+    // A page that was closed cannot be rebuilt from its history entry: home stays.
+    await page.goForward();
+    await settled(page);
+    await expect(settings.root).toHaveCount(0);
+    await expect(home.key('0')).toBeInViewport();
+    // And the stack still works from there.
+    await SettingsScreen.open(page);
+    await goBack(page);
+    await expect(settings.root).toHaveCount(0);
   });
 
   test('a held row shows the pressed color, then fades and opens at the release', async ({
