@@ -1,9 +1,7 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  loadLocaleMatcher,
   Locale,
-  needsLocaleMatcher,
   resolveLocale,
   Translations,
   TranslationsDelegate,
@@ -189,15 +187,17 @@ describe('the full locale matcher', () => {
     vi.restoreAllMocks();
   });
 
-  // Runs before anything in this file loads the matcher: every list above is settled without it.
+  // On a module of its own, whose matcher nothing has loaded yet.
   it('is needed only for lists the shortcut leaves open, which throw until it is loaded', async () => {
-    expect(needsLocaleMatcher(['en-US', 'en'])).toBe(false);
-    expect(needsLocaleMatcher(['yue-HK'])).toBe(true);
-    expect(() => resolveLocale(['yue-HK'])).toThrow(/loadLocaleMatcher/);
-    await loadLocaleMatcher();
-    expect(needsLocaleMatcher(['yue-HK'])).toBe(false);
-    expect(resolveLocale(['yue-HK']).toLanguageTag()).toBe('zh-HK');
-    expect(resolveLocale(['cy', 'ja']).toLanguageTag()).toBe('ja');
+    vi.resetModules();
+    const fresh = await import('./localizations');
+    expect(fresh.needsLocaleMatcher(['en-US', 'en'])).toBe(false);
+    expect(fresh.needsLocaleMatcher(['yue-HK'])).toBe(true);
+    expect(() => fresh.resolveLocale(['yue-HK'])).toThrow(/loadLocaleMatcher/);
+    await fresh.loadLocaleMatcher();
+    expect(fresh.needsLocaleMatcher(['yue-HK'])).toBe(false);
+    expect(fresh.resolveLocale(['yue-HK']).toLanguageTag()).toBe('zh-HK');
+    expect(fresh.resolveLocale(['cy', 'ja']).toLanguageTag()).toBe('ja');
   });
 
   it('gives a device language that needs it English at first, then its own texts', async () => {

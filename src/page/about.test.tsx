@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetThemeColors, themeColors } from '../color';
 import { Locale, TranslationsProvider } from '../locale/localizations';
 import { FakeAppInfo, FakeLauncher, resetPlatform, setPlatform } from '../platform';
-import { argbToCss } from '../toolkit/argb';
+import { cssColor } from '../test_utils';
 import { toast } from '../view_utils';
 import { AboutPage, CANNOT_OPEN_TEXT } from './about';
 
@@ -127,12 +127,9 @@ describe('AboutPage', () => {
     setPlatform({ appInfo: new FakeAppInfo() });
     themeColors.hintColor = 0xff00aa00;
     const { feedback } = renderAbout();
-    const probe = document.createElement('span');
-    probe.style.color = argbToCss(0xff00aa00);
-    expect(feedback().style.color).toBe(probe.style.color);
+    expect(feedback().style.color).toBe(cssColor(0xff00aa00));
     const icon = feedback().querySelector<HTMLElement>('.about__email-icon')!;
-    probe.style.backgroundColor = argbToCss(0xff00aa00);
-    expect(icon.style.backgroundColor).toBe(probe.style.backgroundColor);
+    expect(icon.style.backgroundColor).toBe(cssColor(0xff00aa00));
     expect(icon.style.maskImage).toContain('email');
   });
 });

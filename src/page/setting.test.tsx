@@ -10,7 +10,7 @@ import {
   resetPlatform,
   setPlatform,
 } from '../platform';
-import { argbToCss } from '../toolkit/argb';
+import { cssColor } from '../test_utils';
 import { PageStack, usePageStack } from '../toolkit/page_stack';
 import { SettingPage } from './setting';
 
@@ -39,17 +39,11 @@ function setup() {
     [...settings()!.querySelectorAll<HTMLElement>('.setting__swatch')].map(
       (s) => s.style.backgroundColor,
     );
-  /** A color as the swatch's style writes it back. */
-  const css = (color: number) => {
-    const probe = document.createElement('span');
-    probe.style.backgroundColor = argbToCss(color);
-    return probe.style.backgroundColor;
-  };
   const back = () => {
     const buttons = screen.getAllByRole('button', { name: 'Back' });
     fireEvent.click(buttons[buttons.length - 1]!);
   };
-  return { view, settings, rows, swatches, css, back };
+  return { view, settings, rows, swatches, back };
 }
 
 beforeEach(() => {
@@ -64,7 +58,7 @@ afterEach(() => {
 describe('SettingPage', () => {
   it('lists the two colors with their swatches, a separator between them, then about', () => {
     themeColors.hintColor = 0x80ff0000;
-    const { settings, rows, swatches, css } = setup();
+    const { settings, rows, swatches } = setup();
     expect(screen.getByRole('heading', { name: 'Setting' })).toBeTruthy();
     const list = settings()!.querySelector('.setting__list')!;
     expect([...list.children].map((c) => c.className || c.textContent)).toEqual([
@@ -76,7 +70,7 @@ describe('SettingPage', () => {
       'custom-item',
     ]);
     expect(rows().map((r) => r.textContent)).toEqual(['Main Color Tone', 'Hint Tone', 'About']);
-    expect(swatches()).toEqual([css(0xff636363), css(0x80ff0000)]);
+    expect(swatches()).toEqual([cssColor(0xff636363), cssColor(0x80ff0000)]);
     // The about row has no swatch.
     expect(rows()[2]!.querySelector('.setting__swatch')).toBeNull();
   });
@@ -99,18 +93,18 @@ describe('SettingPage', () => {
   });
 
   it('shows a color saved in the chooser, and the default after a reset, without being asked', async () => {
-    const { rows, swatches, css, view } = setup();
+    const { rows, swatches, view } = setup();
     fireEvent.click(rows()[1]!);
     const field = view.container.querySelector<HTMLInputElement>('.color-choose__field')!;
     fireEvent.input(field, { target: { value: '00ff00' } });
     fireEvent.submit(field.form!);
     fireEvent.click(screen.getByText('Save'));
-    await waitFor(() => expect(swatches()[1]).toBe(css(0xff00ff00)));
+    await waitFor(() => expect(swatches()[1]).toBe(cssColor(0xff00ff00)));
     expect(view.container.querySelector('.color-choose')).toBeNull();
 
     fireEvent.click(rows()[1]!);
     fireEvent.click(screen.getByText('Reset to default'));
-    await waitFor(() => expect(swatches()[1]).toBe(css(0xff6495ed)));
+    await waitFor(() => expect(swatches()[1]).toBe(cssColor(0xff6495ed)));
   });
 
   it('stops listening for saved colors when it closes', () => {

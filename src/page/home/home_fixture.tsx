@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/preact';
+import { act, fireEvent, render } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { Locale, TranslationsProvider } from '../../locale/localizations';
 import {
@@ -45,8 +45,14 @@ export function renderHomeScreen({ tag = 'en', stored = {}, beside }: HomeFixtur
   const key = (k: string) => view.container.querySelector<HTMLButtonElement>(`[data-key="${k}"]`)!;
   const row = (base: string) =>
     view.container.querySelector(`[data-row="${base}"] .shrinking-text__text`)!.textContent;
+  const expression = () =>
+    view.container.querySelector('.home__expression .shrinking-text__text')!.textContent;
+  const label = (base: string) =>
+    view.container.querySelector<HTMLButtonElement>(`[data-label="${base}"] button`)!;
+  /** Taps the keys in order. */
+  const press = (...keys: string[]) => keys.forEach((k) => fireEvent.click(key(k)));
   /** Waits for the next frame to be painted, and for what waits on that (the spoken texts). */
   const painted = () =>
     act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
-  return { ...view, clipboard, key, row, painted };
+  return { ...view, clipboard, key, row, expression, label, press, painted };
 }

@@ -87,14 +87,14 @@ afterEach(() => resetPlatform());
 describe('the keyboard on the home screen', () => {
   it('types, adds, deletes and clears through the keypad keys', () => {
     const home = renderHome();
-    fireEvent.click(home.q('[data-label="HEX"] button'));
+    fireEvent.click(home.label('HEX'));
     home.type('f', 'F', '+', '1', 'Enter');
     expect(['BIN', 'DEC', 'HEX'].map(home.row)).toEqual(['100000000', '256', '100']);
     home.type('Backspace');
     expect(home.row('HEX')).toBe('10');
     home.type('Escape');
     expect(home.row('HEX')).toBe('0');
-    expect(home.q('.home__expression .shrinking-text__text').textContent).toBe('0');
+    expect(home.expression()).toBe('0');
   });
 
   it('does nothing for a digit the input base lacks', () => {
@@ -106,9 +106,9 @@ describe('the keyboard on the home screen', () => {
   it('leaves Enter on a focused button to the button', () => {
     const home = renderHome();
     home.type('1', '+', '1');
-    fireEvent.keyDown(home.q('[data-label="OCT"] button'), stroke('Enter'));
+    fireEvent.keyDown(home.label('OCT'), stroke('Enter'));
     expect(home.row('BIN')).toBe('1');
-    expect(home.q('.home__expression .shrinking-text__text').textContent).toBe('1 + 1');
+    expect(home.expression()).toBe('1 + 1');
   });
 
   it('shows the key pressed while its keystroke is down', () => {
@@ -137,7 +137,7 @@ describe('the keyboard on the home screen', () => {
       await home.painted();
       said.push(home.live());
     }
-    fireEvent.click(home.q('[data-key="1"]'));
+    fireEvent.click(home.key('1'));
     await home.painted();
     said.push(home.live());
     expect(said.map((text) => text.trim())).toEqual(['1', '1 0', '0', '0', '1']);
@@ -147,7 +147,7 @@ describe('the keyboard on the home screen', () => {
 
   it('says when a key cannot be applied, once the keys are shown', async () => {
     const home = renderHome();
-    fireEvent.click(home.q('[data-label="DEC"] button'));
+    fireEvent.click(home.label('DEC'));
     home.type(...'99999999999999999999'.split(''), '+');
     expect(home.live()).toBe('');
     await home.painted();

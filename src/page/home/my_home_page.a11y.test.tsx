@@ -46,7 +46,7 @@ describe('what the home screen says', () => {
   it('reads each row as its base name and value, and the expression by its parts', async () => {
     const home = renderHome('en');
     fireEvent.click(screen.getByRole('button', { name: 'Select hexadecimal' }));
-    for (const k of ['F', 'F', '+', '1', '0']) fireEvent.click(home.key(k));
+    home.press('F', 'F', '+', '1', '0');
     const spoken = (sel: string) =>
       home.container.querySelector(`${sel} .spoken-text`)!.getAttribute('data-spoken');
     // What is said follows what is drawn once it is painted.

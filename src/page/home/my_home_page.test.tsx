@@ -9,11 +9,8 @@ const ALL_DIGITS = '0123456789ABCDEF'.split('');
 
 function renderHome(stored: Record<string, string> = {}, tag = 'en') {
   const view = renderHomeScreen({ stored, tag });
-  const press = (...keys: string[]) => keys.forEach((k) => fireEvent.click(view.key(k)));
-  const label = (base: string) =>
-    view.container.querySelector<HTMLButtonElement>(`[data-label="${base}"] button`)!;
   const keypad = () => view.container.querySelector<HTMLElement>('.home')!;
-  return { ...view, press, label, keypad };
+  return { ...view, keypad };
 }
 
 beforeEach(() => resetThemeColors());
@@ -53,10 +50,7 @@ describe('home screen wiring', () => {
     const home = renderHome();
     fireEvent.click(home.label('DEC'));
     const pressed = ['BIN', 'OCT', 'DEC', 'HEX'].map((b) =>
-      home.container
-        .querySelector(`[data-label="${b}"]`)!
-        .querySelector('button')!
-        .getAttribute('aria-pressed'),
+      home.label(b).getAttribute('aria-pressed'),
     );
     expect(pressed).toEqual(['false', 'false', 'true', 'false']);
   });
@@ -120,8 +114,6 @@ describe('theme colors', () => {
       expect(home.keypad().style.getPropertyValue('--primary-color')).toBe('#112233'),
     );
     expect(['BIN', 'DEC'].map(home.row)).toEqual(['1', '1']);
-    expect(
-      home.container.querySelector('.home__expression .shrinking-text__text')!.textContent,
-    ).toBe('10 + 1');
+    expect(home.expression()).toBe('10 + 1');
   });
 });

@@ -2,6 +2,7 @@ import { fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameSchedulerContext, ManualFrames } from '../../toolkit/animation_controller';
 import { argbToCss, lerpArgb, type Argb } from '../../toolkit/argb';
+import { cssColor } from '../../test_utils';
 import { pair, type BrightnessPair } from '../../toolkit/brightness';
 import {
   CustomItem,
@@ -11,13 +12,6 @@ import {
   TOUCH_SLOP,
   type RowState,
 } from './custom_item';
-
-/** A CSS color as the DOM writes it back, for comparing inline styles. */
-function css(color: Argb): string {
-  const probe = document.createElement('div');
-  probe.style.backgroundColor = argbToCss(color);
-  return probe.style.backgroundColor;
-}
 
 function setup(background?: BrightnessPair<Argb>) {
   const frames = new ManualFrames();
@@ -130,7 +124,7 @@ describe('CustomItem press feedback', () => {
       expect(inline).toBe('');
     } else {
       expect(state).toBe('fading');
-      expect(inline).toBe(css(expected));
+      expect(inline).toBe(cssColor(expected));
     }
     expect(onPressed).toHaveBeenCalledTimes(taps);
   });
@@ -171,7 +165,7 @@ describe('CustomItem press feedback', () => {
     const { run, look, band } = setup(background);
     expect(band.style.getPropertyValue('--custom-item-bg-dark')).toBe(argbToCss(0xff101010));
     run('down', 'up', FIRST, HALF);
-    expect(look().inline).toBe(css(lerpArgb(onPressBg.dark, 0xff101010, 0.5)));
+    expect(look().inline).toBe(cssColor(lerpArgb(onPressBg.dark, 0xff101010, 0.5)));
   });
 
   it('leaves no frame or timer behind when removed mid-fade or mid-press', () => {
