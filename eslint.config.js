@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import radixpad from './eslint/allowed_imports.js';
 
 const platformOnly = {
   paths: [
@@ -67,26 +68,50 @@ export default tseslint.config(
     },
   },
   {
-    // The radix conversion and the calculator engine know nothing of the screen.
-    files: ['src/hex_utils.ts', 'src/consts.ts', 'src/page/home/home_page_state.ts'],
+    // Fixtures, fakes and test helpers stay out of the app.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/*.fixture.{ts,tsx}',
+      'src/test_*.ts',
+      'src/platform/fakes.ts',
+    ],
+    plugins: { radixpad },
     rules: {
-      'no-restricted-imports': [
+      'radixpad/test-support': [
         'error',
         {
-          patterns: [
-            {
-              group: [
-                'preact',
-                'preact/*',
-                'react',
-                'react-dom',
-                '*/toolkit/*',
-                '*/platform/*',
-                '@capacitor/*',
-              ],
-              message: 'The engine stays free of the UI and the platform: pass what it needs in.',
-            },
-          ],
+          deny: ['**/*.fixture', 'src/platform/fakes', 'src/test_*'],
+          message: 'fixtures, fakes and test helpers are for tests only.',
+        },
+      ],
+    },
+  },
+  {
+    // The calculator engine: the radix conversion, the shared types and its own folder.
+    files: ['src/page/home/engine/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.fixture.ts'],
+    rules: {
+      'radixpad/imports': [
+        'error',
+        {
+          allow: ['src/consts', 'src/hex_utils', 'src/page/home/engine/*'],
+          message:
+            'the engine may import only src/consts.ts, src/hex_utils.ts and its own folder; pass anything else in.',
+        },
+      ],
+    },
+  },
+  {
+    // What the engine stands on is as free of the screen and the device as the engine itself.
+    files: ['src/hex_utils.ts', 'src/consts.ts'],
+    rules: {
+      'radixpad/imports': [
+        'error',
+        {
+          allow: ['src/consts', 'src/hex_utils', 'src/toolkit/store'],
+          message:
+            'the radix conversion and the shared types import only each other and the plain store.',
         },
       ],
     },

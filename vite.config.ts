@@ -10,6 +10,13 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   description: string;
 };
 
+/** Tests of code that needs no page: the engine, the radix conversion and the lint rules. */
+const NO_DOM_TESTS = [
+  'src/page/home/engine/**/*.test.ts',
+  'src/hex_utils.test.ts',
+  'eslint/**/*.test.ts',
+];
+
 /** The page background of the light theme, behind the splash screen and the browser's bar. */
 const pageColor = '#ffffff';
 
@@ -143,8 +150,26 @@ export default defineConfig(({ command }) => ({
     strictPort: true,
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}'],
-    environment: 'happy-dom',
-    setupFiles: ['./src/test_setup.ts'],
+    projects: [
+      {
+        // What runs without a page runs its tests without one: a use of the DOM fails there.
+        extends: true,
+        test: {
+          name: 'node',
+          include: NO_DOM_TESTS,
+          environment: 'node',
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          exclude: NO_DOM_TESTS,
+          environment: 'happy-dom',
+          setupFiles: ['./src/test_setup.ts'],
+        },
+      },
+    ],
   },
 }));

@@ -1,0 +1,62 @@
+import { ESLint } from 'eslint';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const eslint = new ESLint({ cwd: root });
+
+/** The import rules' verdicts on `code` as if it were the file at `filePath`. */
+async function refused(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result!.messages
+    .filter((m) => m.ruleId?.startsWith('radixpad/'))
+    .map((m) => /'([^']+)'/.exec(m.message)![1]!);
+}
+
+describe('the engine boundary', () => {
+  const engineFile = 'src/page/home/engine/probe.ts';
+
+  it.each([
+    ['the toolkit', "import { toArgb } from '../../../toolkit/argb';"],
+    ['the toolkit, spelled another way', "import { toArgb } from '../../home/../../toolkit/argb';"],
+    ['the platform folder', "import { writeText } from '../../../platform';"],
+    ['the theme colors', "import { themeColors } from '../../../color';"],
+    ['the screen beside it', "import { HomeViewModel } from '../home_view_model';"],
+    ['Preact', "import { h } from 'preact';"],
+    ['a device plugin', "export { Clipboard } from '@capacitor/clipboard';"],
+    ['a lazy import', "export const later = () => import('../../../platform/clipboard');"],
+  ])('refuses %s', async (_, code) => {
+    expect(await refused(engineFile, code)).toHaveLength(1);
+  });
+
+  it('allows the shared types, the radix conversion and its own folder', async () => {
+    const code = [
+      "import { Type } from '../../../consts';",
+      "import { dec2Other } from '../../../hex_utils.ts';",
+      "import { HomePageState } from './home_page_state';",
+      'export { Type, dec2Other, HomePageState };',
+    ].join('\n');
+    expect(await refused(engineFile, code)).toEqual([]);
+  });
+
+  it('holds for what the engine stands on, which may use the plain store only', async () => {
+    expect(
+      await refused('src/consts.ts', "export { createStore } from './toolkit/store';"),
+    ).toEqual([]);
+    expect(
+      await refused('src/hex_utils.ts', "export { useStore } from './toolkit/use_store';"),
+    ).toEqual(['./toolkit/use_store']);
+  });
+});
+
+describe('test support', () => {
+  it('stays out of the app, and tests may use it', async () => {
+    const code = [
+      "import { calc } from './engine/calc_driver.fixture';",
+      "import { FakeClipboard } from '../../platform/fakes';",
+      'export { calc, FakeClipboard };',
+    ].join('\n');
+    expect(await refused('src/page/home/home_view_model.ts', code)).toHaveLength(2);
+    expect(await refused('src/page/home/my_home_page.test.tsx', code)).toEqual([]);
+  });
+});
