@@ -1,29 +1,49 @@
 import { ColorChooseType } from './consts';
 import { toArgb, type Argb } from './toolkit/argb';
+import { createStore, type ReadableStore } from './toolkit/store';
 
 export const defaultPrimaryColor: Argb = 0xff636363;
 export const defaultHintColor: Argb = 0xff6495ed;
 
-let primaryColor = defaultPrimaryColor;
-let hintColor = defaultHintColor;
+export interface ThemeColors {
+  readonly primaryColor: Argb;
+  readonly hintColor: Argb;
+}
+
+const DEFAULTS: ThemeColors = { primaryColor: defaultPrimaryColor, hintColor: defaultHintColor };
+
+const colors = createStore<ThemeColors>(DEFAULTS);
+
+/** The two colors in force; screens follow it with useStore and show a new one at once. */
+export const themeColorStore: ReadableStore<ThemeColors> = colors;
+
+/** Puts colors in force; a new value keeps only its low 32 bits. */
+export function setThemeColors(next: Partial<ThemeColors>): void {
+  const now = colors.get();
+  const primaryColor = toArgb(next.primaryColor ?? now.primaryColor);
+  const hintColor = toArgb(next.hintColor ?? now.hintColor);
+  if (primaryColor !== now.primaryColor || hintColor !== now.hintColor) {
+    colors.set({ primaryColor, hintColor });
+  }
+}
 
 /**
  * The two process-wide theme colors: `primaryColor` (the keypad panel) and `hintColor` (the
  * selected base label, the feedback entry). Screens read them each time they are built; a new
- * value keeps only its low 32 bits. Whoever changes one announces its slot on `colorStream`.
+ * value keeps only its low 32 bits. Whoever saves one announces its slot on `colorStream`.
  */
 export const themeColors = {
   get primaryColor(): Argb {
-    return primaryColor;
+    return colors.get().primaryColor;
   },
   set primaryColor(color: Argb) {
-    primaryColor = toArgb(color);
+    setThemeColors({ primaryColor: color });
   },
   get hintColor(): Argb {
-    return hintColor;
+    return colors.get().hintColor;
   },
   set hintColor(color: Argb) {
-    hintColor = toArgb(color);
+    setThemeColors({ hintColor: color });
   },
 };
 
@@ -37,12 +57,10 @@ export function colorOf(slot: ColorChooseType): Argb {
 }
 
 export function setColorOf(slot: ColorChooseType, color: Argb): void {
-  if (slot === ColorChooseType.PRIMARY) themeColors.primaryColor = color;
-  else themeColors.hintColor = color;
+  setThemeColors(slot === ColorChooseType.PRIMARY ? { primaryColor: color } : { hintColor: color });
 }
 
 /** Both colors back to their defaults, as at process start (for tests). */
 export function resetThemeColors(): void {
-  primaryColor = defaultPrimaryColor;
-  hintColor = defaultHintColor;
+  colors.set(DEFAULTS);
 }

@@ -1,3 +1,5 @@
+import { createStore, type ReadableStore, type StoreListener } from './toolkit/store';
+
 /** The input base of the calculator. */
 export enum Type {
   BIN = 'BIN',
@@ -24,31 +26,46 @@ export enum ColorChooseType {
 
 export type ColorListener = (slot: ColorChooseType) => void;
 
-/**
- * A broadcast channel of saved color slots. Announcing only queues the slot; every listener
- * subscribed at that moment receives it afterwards, in the order the listeners subscribed.
- */
-export class ColorStream {
-  private readonly listeners: ColorListener[] = [];
+/** One announcement of a saved slot (a new object each time, equal slots included). */
+export interface ColorAnnouncement {
+  readonly slot: ColorChooseType;
+}
 
-  /** Subscribes `listener` to later announcements; the result ends the subscription. */
-  listen(listener: ColorListener): () => void {
-    const entry: ColorListener = (slot) => listener(slot);
-    this.listeners.push(entry);
+/**
+ * A broadcast channel of saved color slots, in the shape of every other store: `get()` is the
+ * last announcement. Announcing only queues the slot; every listener subscribed at that moment
+ * receives it afterwards, in the order the listeners subscribed, unless it has stopped listening
+ * by then.
+ */
+export class ColorStream implements ReadableStore<ColorAnnouncement | null> {
+  private readonly last = createStore<ColorAnnouncement | null>(null);
+
+  get(): ColorAnnouncement | null {
+    return this.last.get();
+  }
+
+  subscribe(listener: StoreListener<ColorAnnouncement | null>): () => void {
+    let listening = true;
+    const stop = this.last.subscribe((value, previous) =>
+      queueMicrotask(() => {
+        if (listening) listener(value, previous);
+      }),
+    );
     return () => {
-      const i = this.listeners.indexOf(entry);
-      if (i >= 0) this.listeners.splice(i, 1);
+      listening = false;
+      stop();
     };
   }
 
-  add(slot: ColorChooseType): void {
-    const receivers = [...this.listeners];
-    queueMicrotask(() => {
-      for (const receiver of receivers) {
-        // A listener that ended its subscription after the announcement gets nothing.
-        if (this.listeners.includes(receiver)) receiver(slot);
-      }
+  /** Subscribes `listener` to later announcements; the result ends the subscription. */
+  listen(listener: ColorListener): () => void {
+    return this.subscribe((announced) => {
+      if (announced) listener(announced.slot);
     });
+  }
+
+  add(slot: ColorChooseType): void {
+    this.last.set({ slot });
   }
 }
 

@@ -1,4 +1,4 @@
-import { setColorOf, themeColors } from './color';
+import { setColorOf, setThemeColors } from './color';
 import { ColorChooseType, colorStream } from './consts';
 import { getPreferenceStore, type PreferenceStore } from './platform';
 import { toArgb, type Argb } from './toolkit/argb';
@@ -29,8 +29,10 @@ export async function initColor(store: StoreRequest = getPreferenceStore()): Pro
     return false;
   }
   if (primary === null && hint === null) return false;
-  if (primary !== null) themeColors.primaryColor = toArgb(primary);
-  if (hint !== null) themeColors.hintColor = toArgb(hint);
+  setThemeColors({
+    ...(primary !== null && { primaryColor: toArgb(primary) }),
+    ...(hint !== null && { hintColor: toArgb(hint) }),
+  });
   return true;
 }
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { textOf, type LiveText } from '../toolkit/live_text';
+import { isStore, valueOf, type ReadableStore } from '../toolkit/store';
 import './visually_hidden.css';
 
 /**
@@ -8,14 +8,14 @@ import './visually_hidden.css';
  * of every reader, yet is not found by the page's search or copied with a selection. A live
  * text is followed without a render.
  */
-export function SpokenText({ text }: { text: string | LiveText }) {
+export function SpokenText({ text }: { text: string | ReadableStore<string> }) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const say = (value: string) => el.setAttribute('data-spoken', value);
-    say(textOf(text));
-    return typeof text === 'string' ? undefined : text.listen(say);
+    say(valueOf(text));
+    return isStore(text) ? text.subscribe(say) : undefined;
   }, [text]);
   return <span ref={ref} class="visually-hidden spoken-text" />;
 }

@@ -2,6 +2,7 @@ import { createContext, createElement, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useMemo, useState } from 'preact/hooks';
 import { canonicalTags, quickLocaleMatch } from './locale_match';
 import { LocaleStrings, type LanguageTable, type StringTable } from './string_ids';
+import { createStore } from '../toolkit/store';
 
 /** A language code with an optional country code, as the device reports them. */
 export class Locale {
@@ -58,7 +59,8 @@ type BestFit = (typeof import('@formatjs/intl-localematcher'))['match'];
 /** The full best-fit matcher, once its chunk (rules and CLDR tables) has loaded. */
 let bestFit: BestFit | undefined;
 let loadingMatcher: Promise<void> | undefined;
-const matcherListeners = new Set<() => void>();
+/** Whether the full matcher has arrived; the device locale is resolved again when it does. */
+const matcherLoaded = createStore(false);
 
 /**
  * Loads the full locale matcher. Most lists of languages resolve without it (see
@@ -68,7 +70,7 @@ export function loadLocaleMatcher(): Promise<void> {
   loadingMatcher ??= import('@formatjs/intl-localematcher').then(
     (module) => {
       bestFit = module.match;
-      for (const listener of matcherListeners) listener();
+      matcherLoaded.set(true);
     },
     (error: unknown) => {
       loadingMatcher = undefined;
@@ -235,11 +237,11 @@ export function useDeviceLocale(): Locale {
     update();
     window.addEventListener('languagechange', update);
     document.addEventListener('visibilitychange', onVisibility);
-    matcherListeners.add(update);
+    const stopMatcher = matcherLoaded.subscribe(update);
     return () => {
       window.removeEventListener('languagechange', update);
       document.removeEventListener('visibilitychange', onVisibility);
-      matcherListeners.delete(update);
+      stopMatcher();
     };
   }, []);
   return locale;

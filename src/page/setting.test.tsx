@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetThemeColors, themeColors } from '../color';
-import { colorStream } from '../consts';
+import { resetThemeColors, themeColorStore, themeColors } from '../color';
 import { Locale, TranslationsProvider } from '../locale/localizations';
 import {
   FakeAppInfo,
@@ -107,11 +106,11 @@ describe('SettingPage', () => {
     await waitFor(() => expect(swatches()[1]).toBe(cssColor(0xff6495ed)));
   });
 
-  it('stops listening for saved colors when it closes', () => {
-    const listen = colorStream.listen.bind(colorStream);
+  it('stops following the colors when it closes', () => {
+    const subscribe = themeColorStore.subscribe.bind(themeColorStore);
     const stops: ReturnType<typeof vi.fn>[] = [];
-    vi.spyOn(colorStream, 'listen').mockImplementation((listener) => {
-      const stop = vi.fn(listen(listener));
+    vi.spyOn(themeColorStore, 'subscribe').mockImplementation((listener) => {
+      const stop = vi.fn(subscribe(listener));
       stops.push(stop);
       return stop;
     });

@@ -1,20 +1,15 @@
-import { useEffect, useReducer } from 'preact/hooks';
-import { themeColors } from '../color';
-import { ColorChooseType, colorStream } from '../consts';
+import { themeColorStore } from '../color';
+import { ColorChooseType } from '../consts';
 import { useTranslations } from '../locale/localizations';
 import { StringIds } from '../locale/string_ids';
 import { argbToCss, type Argb } from '../toolkit/argb';
 import { NavBar } from '../toolkit/nav_bar';
 import { usePageStack } from '../toolkit/page_stack';
+import { useStore } from '../toolkit/use_store';
 import { CustomItem } from '../widget/setting_item/custom_item';
 import { AboutPage } from './about';
 import { ColorChoosePage } from './color_choose';
 import './setting.css';
-
-/** Rebuilds the screen on every saved color, until the result is called. */
-function registerColorChangeStream(rebuild: () => void): () => void {
-  return colorStream.listen(() => rebuild());
-}
 
 /** The separator between the two color rows: a hairline that leaves the first 14 px white. */
 function buildLine() {
@@ -33,8 +28,8 @@ function Swatch({ color }: { color: Argb }) {
 export function SettingPage() {
   const t = useTranslations();
   const stack = usePageStack();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => registerColorChangeStream(() => rebuild(undefined)), []);
+  // The swatches follow every saved color while the screen is open.
+  const { primaryColor, hintColor } = useStore(themeColorStore);
 
   const title = (id: string) => <span class="setting__row-title">{t.getString(id)}</span>;
   const chooser = (id: string, type: ColorChooseType) => () =>
@@ -47,13 +42,13 @@ export function SettingPage() {
         <div class="setting__gap" />
         <CustomItem
           title={title(StringIds.primaryColor)}
-          trailing={<Swatch color={themeColors.primaryColor} />}
+          trailing={<Swatch color={primaryColor} />}
           onPressed={chooser(StringIds.primaryColor, ColorChooseType.PRIMARY)}
         />
         {buildLine()}
         <CustomItem
           title={title(StringIds.hintColor)}
-          trailing={<Swatch color={themeColors.hintColor} />}
+          trailing={<Swatch color={hintColor} />}
           onPressed={chooser(StringIds.hintColor, ColorChooseType.HINT)}
         />
         <div class="setting__gap" />

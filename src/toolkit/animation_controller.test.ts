@@ -6,8 +6,8 @@ function setup(duration = 300) {
   const controller = new AnimationController({ duration, scheduler: frames });
   const values: number[] = [];
   const completed: number[] = [];
-  controller.addListener((v) => values.push(v));
-  controller.addCompleteListener((v) => completed.push(v));
+  controller.progress.subscribe((v) => values.push(v));
+  controller.completions.subscribe((c) => c && completed.push(c.end));
   return { frames, controller, values, completed };
 }
 
@@ -84,7 +84,7 @@ describe('AnimationController', () => {
 
   it('a listener may turn the drive inside a frame', () => {
     const { frames, controller } = setup();
-    controller.addListener((v) => {
+    controller.progress.subscribe((v) => {
       if (v >= 0.5) controller.reverse();
     });
     controller.forward();

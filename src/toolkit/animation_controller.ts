@@ -1,5 +1,6 @@
 import { createContext } from 'preact';
 import { useContext, useLayoutEffect, useState } from 'preact/hooks';
+import { createStore, type ReadableStore, type Store } from './store';
 
 /** The source of display frames and of the time they are stamped with (milliseconds). */
 export interface FrameScheduler {
@@ -55,7 +56,10 @@ export class ManualFrames implements FrameScheduler {
   }
 }
 
-export type ValueListener = (value: number) => void;
+/** A drive that reached its end (a new object for each one). */
+export interface Completion {
+  readonly end: 0 | 1;
+}
 
 export interface AnimationControllerOptions {
   /** Milliseconds to cover the whole range 0..1. */
@@ -74,7 +78,12 @@ export class AnimationController {
   /** When set, every drive jumps to its end at once (reduced motion). */
   static skipAnimations = false;
 
-  private _value: number;
+  private readonly _progress: Store<number>;
+  private readonly _completions = createStore<Completion | null>(null);
+  /** The value, followed on every change. */
+  readonly progress: ReadableStore<number>;
+  /** Each drive that reached its end. */
+  readonly completions: ReadableStore<Completion | null> = this._completions;
   private _duration: number;
   private readonly scheduler: FrameScheduler;
   private target: 0 | 1 | null = null;
@@ -82,17 +91,16 @@ export class AnimationController {
   private startTime = 0;
   private frame: number | null = null;
   private disposed = false;
-  private readonly valueListeners = new Set<ValueListener>();
-  private readonly completeListeners = new Set<ValueListener>();
 
   constructor({ duration, value = 0, scheduler = displayFrames }: AnimationControllerOptions) {
     this._duration = duration;
-    this._value = clamp01(value);
+    this._progress = createStore(clamp01(value));
+    this.progress = this._progress;
     this.scheduler = scheduler;
   }
 
   get value(): number {
-    return this._value;
+    return this._progress.get();
   }
 
   /** Jumps to `v` (clamped to 0..1), stopping a running drive. */
@@ -110,7 +118,7 @@ export class AnimationController {
     if (ms === this._duration) return;
     this._duration = ms;
     if (this.target !== null) {
-      this.startValue = this._value;
+      this.startValue = this.value;
       this.startTime = this.scheduler.now();
     }
   }
@@ -134,36 +142,22 @@ export class AnimationController {
     this.target = null;
   }
 
-  /** Called with the new value whenever it changes. The result removes the listener. */
-  addListener(listener: ValueListener): () => void {
-    this.valueListeners.add(listener);
-    return () => this.valueListeners.delete(listener);
-  }
-
-  /** Called with the end value whenever a drive reaches its end. The result removes it. */
-  addCompleteListener(listener: ValueListener): () => void {
-    this.completeListeners.add(listener);
-    return () => this.completeListeners.delete(listener);
-  }
-
-  /** Cancels the pending frame and drops all listeners; later drives do nothing. */
+  /** Cancels the pending frame; later drives and jumps do nothing, so nobody hears of it again. */
   dispose(): void {
     this.stop();
-    this.valueListeners.clear();
-    this.completeListeners.clear();
     this.disposed = true;
   }
 
   private driveTo(end: 0 | 1): void {
     if (this.disposed || this.target === end) return;
-    if (this.target === null && this._value === end) return;
+    if (this.target === null && this.value === end) return;
     this.stop();
     if (AnimationController.skipAnimations || this._duration <= 0) {
       this.finish(end);
       return;
     }
     this.target = end;
-    this.startValue = this._value;
+    this.startValue = this.value;
     this.startTime = this.scheduler.now();
     this.frame = this.scheduler.requestFrame(this.tick);
   }
@@ -185,13 +179,11 @@ export class AnimationController {
   private finish(end: 0 | 1): void {
     this.target = null;
     this.setValue(end);
-    for (const listener of [...this.completeListeners]) listener(end);
+    this._completions.set({ end });
   }
 
   private setValue(v: number): void {
-    if (v === this._value) return;
-    this._value = v;
-    for (const listener of [...this.valueListeners]) listener(v);
+    if (!this.disposed) this._progress.set(v);
   }
 }
 

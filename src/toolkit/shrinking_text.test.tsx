@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LiveText } from './live_text';
+import { createStore, type ReadableStore } from './store';
 import { fitFontSize, ShrinkingText } from './shrinking_text';
 
 describe('fitFontSize', () => {
@@ -159,9 +159,9 @@ describe('ShrinkingText', () => {
   });
 
   it('follows a live text at once, without a render, and keeps it when rendered again', async () => {
-    const text = new LiveText('1010');
+    const text = createStore('1010');
     let renders = 0;
-    const Counted = ({ live }: { live: LiveText }) => {
+    const Counted = ({ live }: { live: ReadableStore<string> }) => {
       renders++;
       return <ShrinkingText text={live} />;
     };
@@ -182,7 +182,7 @@ describe('ShrinkingText', () => {
     expect(shownOf(container).textContent).toBe('10');
     expect(shownOf(container).dataset.fontSize).toBe('30');
     // A display taken away follows it no more.
-    rerender(<Counted live={new LiveText('7')} />);
+    rerender(<Counted live={createStore('7')} />);
     text.set('11');
     await settle();
     expect(shownOf(container).textContent).toBe('7');

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { afterPaint } from './after_paint';
-import { textOf, type LiveText } from './live_text';
+import { isStore, valueOf, type ReadableStore } from './store';
 import './shrinking_text.css';
 import { glyphWidths, measureText, predictFontSize, type Advance } from './text_fit';
 
@@ -49,7 +49,7 @@ export interface ShrinkingTextStyle {
 
 export interface ShrinkingTextProps {
   /** The text; a live text is followed without a render. */
-  text: string | LiveText;
+  text: string | ReadableStore<string>;
   maxFontSize?: number;
   minFontSize?: number;
   maxLines?: number;
@@ -349,7 +349,7 @@ export function ShrinkingText({
     f.box = boxRef.current;
     f.shown = textRef.current;
     f.probe = probeRef.current;
-    f.show(textOf(text));
+    f.show(valueOf(text));
     f.min = minFontSize;
     f.max = maxFontSize;
     f.maxLines = maxLines;
@@ -358,9 +358,9 @@ export function ShrinkingText({
   });
 
   useLayoutEffect(() => {
-    if (typeof text === 'string') return;
+    if (!isStore(text)) return;
     const f = fitter.current!;
-    return text.listen((value) => {
+    return text.subscribe((value) => {
       f.show(value);
       pending.delete(f);
       fitNow(f);

@@ -50,7 +50,7 @@ export function LabelSelectWidget(props: LabelSelectWidgetProps) {
   }).current;
 
   // Frames repaint the two colors directly: the label is not rendered again for them.
-  useLayoutEffect(() => controller.addListener(paint), [controller, paint]);
+  useLayoutEffect(() => controller.progress.subscribe(paint), [controller, paint]);
   useLayoutEffect(paint);
   useLayoutEffect(() => {
     if (isSelected) controller.forward();

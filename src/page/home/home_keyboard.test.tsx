@@ -4,7 +4,7 @@ import { resetThemeColors } from '../../color';
 import { resetPlatform } from '../../platform';
 import { usePageStack } from '../../toolkit/page_stack';
 import { commandOf, type KeyStroke } from './home_keyboard';
-import { renderHomeScreen } from './home_fixture';
+import { renderHomeScreen } from './home_screen.fixture';
 
 const stroke = (key: string, more: Partial<KeyStroke> = {}): KeyStroke => ({
   key,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { Digit, KeyId } from './home_page_state';
+import type { Digit, KeyId } from './engine/home_page_state';
 
 /** What a keystroke asks of the home screen: a keypad key, or copying a row. */
 export type KeyboardCommand = { kind: 'key'; key: KeyId } | { kind: 'copy' };

@@ -1,42 +1,166 @@
-import { spokenExpression, spokenRow } from '../../a11y/spoken_number';
+import { Announcer } from '../../a11y/announcer';
+import { spokenExpression, spokenNumber, spokenRow } from '../../a11y/spoken_number';
 import { Type, TYPES } from '../../consts';
-import type { SpokenTranslations } from '../../locale/spoken_strings';
-import { LiveText } from '../../toolkit/live_text';
-import type { HomePageState } from './home_page_state';
+import type { Translations } from '../../locale/localizations';
+import { SpokenIds, type SpokenTranslations } from '../../locale/spoken_strings';
+import { StringIds } from '../../locale/string_ids';
+import { writeText } from '../../platform';
+import { afterPaint } from '../../toolkit/after_paint';
+import { createStore, type ReadableStore, type Store } from '../../toolkit/store';
+import { toast } from '../../view_utils';
+import { HomePageState, type EngineEvent, type KeyId } from './engine/home_page_state';
 
-const perType = (): Record<Type, LiveText> => ({
-  [Type.BIN]: new LiveText(),
-  [Type.OCT]: new LiveText(),
-  [Type.DEC]: new LiveText(),
-  [Type.HEX]: new LiveText(),
+type PerType<T> = Record<Type, T>;
+
+const perType = <T>(make: (type: Type) => T): PerType<T> => ({
+  [Type.BIN]: make(Type.BIN),
+  [Type.OCT]: make(Type.OCT),
+  [Type.DEC]: make(Type.DEC),
+  [Type.HEX]: make(Type.HEX),
 });
 
-/**
- * The texts of the home screen that change with nearly every key: the expression line and the
- * four rows as drawn and as read aloud. Their displays follow them without a render.
- */
-export class HomeTexts {
-  readonly expression = new LiveText();
-  readonly rows = perType();
-  readonly spokenExpression = new LiveText();
-  readonly spokenRows = perType();
-  /** The input base of the state last shown: the expression line is in it. */
-  private type: Type = Type.BIN;
+/** The texts the view model speaks in, and the language of its messages. */
+export interface HomeLanguage {
+  t: Translations;
+  spoken: SpokenTranslations;
+}
 
-  constructor(state: HomePageState) {
-    this.show(state);
+/**
+ * What the home screen shows and says: it holds the calculator and turns each change of it into
+ * the five texts (drawn at once, in place, without a render), a shake of the expression line for
+ * a key that failed, and, once the frame is painted, what screen readers hear (the spoken texts,
+ * and for a pressed key the input base's row or the failure). The screen renders only for what
+ * `inputBase` tells, the colors and the language.
+ */
+export class HomeViewModel {
+  readonly state: HomePageState;
+  /** Every change the calculator makes, as it tells it; for those who follow its state. */
+  readonly changes: ReadableStore<EngineEvent | null>;
+  readonly expression: ReadableStore<string>;
+  readonly rows: Readonly<PerType<ReadableStore<string>>>;
+  readonly spokenExpression: ReadableStore<string>;
+  readonly spokenRows: Readonly<PerType<ReadableStore<string>>>;
+  /** The input base; the keypad, the title and the labels follow it. */
+  readonly inputBase: ReadableStore<Type>;
+  /** How many keys have failed: each one more asks for a shake of the expression line. */
+  readonly failures: ReadableStore<number>;
+  /** What the polite live region says. */
+  readonly announcer = new Announcer();
+
+  private readonly texts = {
+    expression: createStore(''),
+    rows: perType(() => createStore('')),
+    spokenExpression: createStore(''),
+    spokenRows: perType(() => createStore('')),
+    inputBase: createStore(Type.BIN),
+    failures: createStore(0),
+  };
+  private language: HomeLanguage;
+  /** Whether the last key pressed failed, for what is said of it. */
+  private lastFailed = false;
+  /** The spoken texts wait for the paint; the keys before it make one update. */
+  private speaking: { announce: boolean; cancel: () => void } | null = null;
+
+  constructor(language: HomeLanguage) {
+    const changes: Store<EngineEvent | null> = createStore<EngineEvent | null>(null);
+    this.state = new HomePageState(changes);
+    this.state.initState();
+    this.changes = changes;
+    this.expression = this.texts.expression;
+    this.rows = this.texts.rows;
+    this.spokenExpression = this.texts.spokenExpression;
+    this.spokenRows = this.texts.spokenRows;
+    this.inputBase = this.texts.inputBase;
+    this.failures = this.texts.failures;
+    this.language = language;
+    this.show();
+    this.speak();
+    changes.subscribe((event) => event && this.changed(event));
   }
 
-  /** The drawn texts, from the state as it is now. */
-  show(state: HomePageState): void {
-    this.type = state.selectType;
-    this.expression.set(state.inputDisplayStr);
-    for (const type of TYPES) this.rows[type].set(state.rowText(type));
+  /** Presses a key, as the keypad and the keyboard do; what it did is said after the paint. */
+  readonly press = (key: KeyId): void => {
+    this.lastFailed = false;
+    this.state.press(key);
+    this.speakAfterPaint(true);
+  };
+
+  /** A row's base selector. */
+  readonly selectBase = (type: Type): void => {
+    this.state.selectBase(type);
+  };
+
+  /** Copies a row's text as shown and says so; the long press and Ctrl/Cmd+C both come here. */
+  readonly copyRow = (type: Type): void => {
+    // The message does not wait for the clipboard; a failed write is not reported.
+    writeText(this.rows[type].get()).catch(() => {});
+    toast(`${type} ${this.language.t.getString(StringIds.copyClipboard)}`);
+  };
+
+  /** Ctrl/Cmd+C: the input base's row. */
+  readonly copy = (): void => this.copyRow(this.state.selectType);
+
+  /** A new language: every spoken text is made again at once. */
+  setLanguage(language: HomeLanguage): void {
+    if (language.t === this.language.t && language.spoken === this.language.spoken) return;
+    this.language = language;
+    this.speak();
+  }
+
+  /** Drops the spoken texts still waiting for a paint. */
+  dispose(): void {
+    this.speaking?.cancel();
+    this.speaking = null;
+  }
+
+  private changed(event: EngineEvent): void {
+    this.lastFailed = event.failed;
+    if (event.failed) this.texts.failures.set(this.texts.failures.get() + 1);
+    this.show();
+    this.speakAfterPaint(false);
+  }
+
+  /** The drawn texts and the input base, from the calculator as it is now. */
+  private show(): void {
+    const { state, texts } = this;
+    texts.expression.set(state.inputDisplayStr);
+    for (const type of TYPES) texts.rows[type].set(state.rowText(type));
+    texts.inputBase.set(state.selectType);
   }
 
   /** The texts screen readers say, for what is drawn now. */
-  speak(spoken: SpokenTranslations): void {
-    this.spokenExpression.set(spokenExpression(this.expression.value, this.type, spoken));
-    for (const t of TYPES) this.spokenRows[t].set(spokenRow(t, this.rows[t].value, spoken));
+  private speak(): void {
+    const { spoken } = this.language;
+    const { texts } = this;
+    const type = texts.inputBase.get();
+    texts.spokenExpression.set(spokenExpression(texts.expression.get(), type, spoken));
+    for (const t of TYPES) texts.spokenRows[t].set(spokenRow(t, texts.rows[t].get(), spoken));
+  }
+
+  private speakAfterPaint(announce: boolean): void {
+    if (this.speaking) {
+      this.speaking.announce ||= announce;
+      return;
+    }
+    const job = {
+      announce,
+      cancel: afterPaint(() => {
+        this.speaking = null;
+        this.speak();
+        if (job.announce) this.announce();
+      }),
+    };
+    this.speaking = job;
+  }
+
+  /** The input base's row, or that the key could not apply. */
+  private announce(): void {
+    const { spoken } = this.language;
+    const type = this.state.selectType;
+    this.announcer.say(
+      this.lastFailed
+        ? spoken.getString(SpokenIds.outOfRange)
+        : spokenNumber(this.state.rowText(type), type, spoken),
+    );
   }
 }

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetThemeColors } from '../../color';
 import { resetPlatform } from '../../platform';
-import { renderHomeScreen } from './home_fixture';
+import { renderHomeScreen } from './home_screen.fixture';
 
 const renderHome = (tag: string) => renderHomeScreen({ tag });
 

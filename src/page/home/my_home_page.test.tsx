@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetThemeColors, themeColors } from '../../color';
 import { ColorChooseType, colorStream } from '../../consts';
 import { resetPlatform } from '../../platform';
-import { renderHomeScreen } from './home_fixture';
+import { renderHomeScreen } from './home_screen.fixture';
 
 const ALL_DIGITS = '0123456789ABCDEF'.split('');
 

@@ -64,8 +64,8 @@ class PressFeedback {
 
   /** Follows the controller; the result stops following it. */
   attach(): () => void {
-    const offValue = this.controller.addListener(this.changed);
-    const offComplete = this.controller.addCompleteListener(() => this.rest());
+    const offValue = this.controller.progress.subscribe(this.changed);
+    const offComplete = this.controller.completions.subscribe(() => this.rest());
     return () => {
       offValue();
       offComplete();

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { Type } from '../../consts';
+import { Type } from '../../../consts';
 import { HomePageState, type EngineEvent, type KeyId } from './home_page_state';
 
 export interface ExpectedRows {
@@ -11,19 +11,24 @@ export interface ExpectedRows {
 
 /** Drives the engine as a user presses keys; every method returns the driver for chaining. */
 export class CalcDriver {
-  readonly state = new HomePageState();
-  /** Every event the engine has sent, oldest first. */
+  /** Every event the engine has sent since the driver set its base, oldest first. */
   readonly events: EngineEvent[] = [];
+  private recording = false;
+  readonly state = new HomePageState({
+    set: (event) => {
+      if (this.recording) this.events.push(event);
+    },
+  });
 
   constructor(base: keyof typeof Type = 'BIN') {
     this.state.initState();
     this.state.selectBase(Type[base]);
-    this.state.setListener((e) => this.events.push(e));
+    this.recording = true;
   }
 
   /** Presses the keys in order; a disabled digit key does nothing, as on screen. */
   keys(...keys: KeyId[]): this {
-    for (const key of keys) this.state.keyAction(key)?.();
+    for (const key of keys) this.state.press(key);
     return this;
   }
 
@@ -68,9 +73,9 @@ export class CalcDriver {
     return this;
   }
 
-  /** The engine's fields (the listener left out), to compare before and after keys. */
+  /** The engine's fields, to compare before and after keys. */
   snapshot(): Record<string, unknown> {
-    return Object.fromEntries(Object.entries(this.state).filter(([k]) => k !== 'listener'));
+    return Object.fromEntries(Object.entries(this.state));
   }
 
   /**

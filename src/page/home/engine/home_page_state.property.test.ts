@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { expect, it } from 'vitest';
-import { radixOf, Type, TYPES } from '../../consts';
-import { dec2Other, other2Dec } from '../../hex_utils';
-import { calc, type CalcDriver } from './calc_driver';
+import { radixOf, Type, TYPES } from '../../../consts';
+import { dec2Other, other2Dec } from '../../../hex_utils';
+import { calc, type CalcDriver } from './calc_driver.fixture';
 import type { KeyId } from './home_page_state';
 
 // A fresh seed each run; fast-check prints it on failure. Set CALC_SEED to replay one.

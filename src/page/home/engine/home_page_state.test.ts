@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Type } from '../../consts';
-import { calc, type ExpectedRows } from './calc_driver';
+import { Type } from '../../../consts';
+import { calc, type ExpectedRows } from './calc_driver.fixture';
 import { HomePageState, KEY_GREY, KEY_WHITE, type KeyId } from './home_page_state';
 
 type Base = keyof typeof Type;
@@ -115,7 +115,7 @@ describe('digit and point entry', () => {
     calc('DEC').keys('1', '.', '5', '+', '2', '=').expectLine('3.5').expectNoChange('silent', '.');
   });
 
-  it('tells the listener after every key that changed the state', () => {
+  it('tells the sink after every key that changed the state', () => {
     const c = calc('DEC').keys('1', '+', '2', '=');
     expect(c.events).toEqual(Array(4).fill({ failed: false }));
   });

@@ -1,4 +1,4 @@
-import { radixOf, Type } from '../../consts';
+import { radixOf, Type } from '../../../consts';
 import {
   convertToAll,
   doubleToPlainText,
@@ -6,7 +6,7 @@ import {
   splicingNewNumStr,
   textToDouble,
   textToInt64,
-} from '../../hex_utils';
+} from '../../../hex_utils';
 
 export type Digit =
   '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'A' | 'B' | 'C' | 'D' | 'E' | 'F';
@@ -21,7 +21,13 @@ export interface EngineEvent {
   failed: boolean;
 }
 
-export type EngineListener = (event: EngineEvent) => void;
+/**
+ * Where the engine tells of every change: the `set` of a store its subscribers follow (the home
+ * view model's), or a test's recorder. A new event object each time, so every one is told.
+ */
+export interface EngineSink {
+  set(event: EngineEvent): void;
+}
 
 export const KEY_WHITE = 0xffffffff;
 export const KEY_GREY = 0xff808080;
@@ -145,7 +151,7 @@ function checkedOperand(text: string): string {
 /**
  * The calculator: input base, expression line, operands and the four rows. Every key handler
  * works out the whole new state first and assigns it only when every step succeeded, then tells
- * the listener; a key that fails changes nothing and reports `failed`. A key with nothing to do
+ * the sink; a key that fails changes nothing and reports `failed`. A key with nothing to do
  * changes nothing and reports nothing.
  */
 export class HomePageState implements CalcFields, KeyGroups {
@@ -167,22 +173,31 @@ export class HomePageState implements CalcFields, KeyGroups {
   pendingOperator: '' | Operator = '';
   digitEntered = false;
 
-  private listener: EngineListener | null = null;
+  readonly #sink: EngineSink | null;
+
+  /** `sink` hears of every change the keys and the base selector make. */
+  constructor(sink: EngineSink | null = null) {
+    this.#sink = sink;
+  }
 
   /** Start-up, once before the screen first shows the state: binary input, display cleared. */
   initState(): void {
     this._setSelectType(Type.BIN);
   }
 
-  setListener(listener: EngineListener | null): void {
-    this.listener = listener;
+  /**
+   * The way in for every key, from the keypad, the keyboard or a test: runs the handler the key
+   * has now. A disabled digit does nothing, as on the keypad.
+   */
+  press(key: KeyId): void {
+    this.keyAction(key)?.();
   }
 
-  /** The base selector of a row: makes `type` the input base and tells the listener. */
+  /** The base selector of a row: makes `type` the input base and tells the sink. */
   selectBase(type: Type): void {
     if (type === this.selectType) return;
     this._setSelectType(type);
-    this.listener?.({ failed: false });
+    this.#tell(false);
   }
 
   /** Changing the base clears the calculator; selecting the base in force keeps everything. */
@@ -230,7 +245,10 @@ export class HomePageState implements CalcFields, KeyGroups {
     }
   }
 
-  /** The keypad wiring: the handler a key has now, or undefined for a disabled digit. */
+  /**
+   * The keypad wiring: the handler a key has now, or undefined for a disabled digit. The keypad
+   * asks it whether a key is enabled; a press goes through `press`.
+   */
   keyAction(key: KeyId): (() => void) | undefined {
     switch (key) {
       case '.':
@@ -376,12 +394,16 @@ export class HomePageState implements CalcFields, KeyGroups {
     try {
       next = compute();
     } catch {
-      this.listener?.({ failed: true });
+      this.#tell(true);
       return;
     }
     if (next === null || !this.differs(next)) return;
     Object.assign(this, next);
-    this.listener?.({ failed: false });
+    this.#tell(false);
+  }
+
+  #tell(failed: boolean): void {
+    this.#sink?.set({ failed });
   }
 
   private differs(next: Readonly<Partial<CalcFields>>): boolean {

@@ -1,0 +1,43 @@
+import { Type } from '../../consts';
+import { useTranslations } from '../../locale/localizations';
+import { SpokenIds, useSpokenTranslations } from '../../locale/spoken_strings';
+import { StringIds } from '../../locale/string_ids';
+import { GearIcon } from '../../toolkit/icons';
+import { usePageStack, type PageStackApi } from '../../toolkit/page_stack';
+
+const TITLE_ID: Readonly<Record<Type, string>> = {
+  [Type.BIN]: StringIds.binary,
+  [Type.OCT]: StringIds.octal,
+  [Type.DEC]: StringIds.decimal,
+  [Type.HEX]: StringIds.hexadecimal,
+};
+
+/** The header: the input base's name and the gear that opens the settings. */
+export function HeaderView({ type }: { type: Type }) {
+  const t = useTranslations();
+  const spoken = useSpokenTranslations();
+  const stack = usePageStack();
+  return (
+    <div class="home__header">
+      <h1 class="home__title">{t.getString(TITLE_ID[type])}</h1>
+      <button
+        type="button"
+        class="home__gear"
+        aria-label={spoken.getString(SpokenIds.settings)}
+        onClick={() => void openSettings(stack)}
+      >
+        <GearIcon size={21} />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The settings screens are a chunk of their own, loaded on the first tap of the gear: the first
+ * paint never waits for them, and the color picker's React layer (preact/compat, which hooks
+ * into every render) is not in force while only the calculator has been used.
+ */
+async function openSettings(stack: PageStackApi): Promise<void> {
+  const { SettingPage } = await import('../setting');
+  await stack.push(<SettingPage />);
+}
