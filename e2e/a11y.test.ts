@@ -1,24 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import {
-  expect,
-  test,
-  type Browser,
-  type BrowserContextOptions,
-  type Page,
-} from '@playwright/test';
-import { HomePage } from './home_page';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { goBack, SettingsScreen } from './settings_pages';
-
-const phone: BrowserContextOptions = {
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-};
-
-async function openPage(browser: Browser, options: BrowserContextOptions = {}): Promise<Page> {
-  const context = await browser.newContext({ ...phone, ...options });
-  return context.newPage();
-}
 
 type Screen = 'home' | 'settings' | 'chooser' | 'about';
 type Scheme = 'light' | 'dark';
@@ -71,32 +54,33 @@ async function violations(page: Page, allowed: string[]): Promise<string[]> {
 const listed = (selectors: string[]) => selectors.map((s) => `color-contrast ${s}`).sort();
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  test(`axe finds nothing but the fixed colors' contrast on any screen, ${colorScheme}`, async ({
-    browser,
-  }) => {
-    const page = await openPage(browser, { colorScheme });
-    const expectClean = async (screen: Screen) => {
-      const allowed = FIXED_COLOR_CONTRAST[screen][colorScheme];
-      expect(await violations(page, allowed), screen).toEqual(listed(allowed));
-    };
+  test.describe(() => {
+    test.use({ colorScheme });
 
-    const home = await new HomePage(page).open();
-    await home.press('1', '0', '+');
-    await expectClean('home');
-    const settings = await SettingsScreen.open(page);
-    await expectClean('settings');
-    const chooser = await settings.openChooser('Main Color Tone');
-    await expectClean('chooser');
-    await goBack(page);
-    await expect(chooser.root).toHaveCount(0);
-    await settings.openAbout();
-    await expectClean('about');
-    await page.context().close();
+    test(`axe finds nothing but the fixed colors' contrast on any screen, ${colorScheme}`, async ({
+      page,
+      home,
+    }) => {
+      const expectClean = async (screen: Screen) => {
+        const allowed = FIXED_COLOR_CONTRAST[screen][colorScheme];
+        expect(await violations(page, allowed), screen).toEqual(listed(allowed));
+      };
+
+      await home.press('1', '0', '+');
+      await expectClean('home');
+      const settings = await SettingsScreen.open(page);
+      await expectClean('settings');
+      const chooser = await settings.openChooser('Main Color Tone');
+      await expectClean('chooser');
+      await goBack(page);
+      await expect(chooser.root).toHaveCount(0);
+      await settings.openAbout();
+      await expectClean('about');
+    });
   });
 }
 
-test('the page lets the user zoom', async ({ page }) => {
-  await new HomePage(page).open();
+test('the page lets the user zoom', async ({ home: { page } }) => {
   const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
   expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
 });
@@ -109,22 +93,26 @@ test.describe('spoken names', () => {
     ],
     ['ja-JP', { clear: 'クリア', DEL: '削除', '.': '小数点', gear: '設定', select: '2進数を選択' }],
   ] as const) {
-    test(`the special keys, the gear and the labels say what they do in ${locale}`, async ({
-      browser,
-    }) => {
-      const page = await openPage(browser, { locale });
-      const home = await new HomePage(page).open();
-      for (const key of ['clear', 'DEL', '.'] as const)
-        await expect(home.key(key)).toHaveAccessibleName(names[key]);
-      await expect(page.locator('.home__gear')).toHaveAccessibleName(names.gear);
-      await expect(home.label('BIN')).toHaveAccessibleName(names.select);
-      await expect(home.label('BIN')).toHaveAttribute('aria-pressed', 'true');
-      await page.context().close();
+    test.describe(() => {
+      test.use({ locale });
+
+      test(`the special keys, the gear and the labels say what they do in ${locale}`, async ({
+        page,
+        home,
+      }) => {
+        for (const key of ['clear', 'DEL', '.'] as const)
+          await expect(home.key(key)).toHaveAccessibleName(names[key]);
+        await expect(page.locator('.home__gear')).toHaveAccessibleName(names.gear);
+        await expect(home.label('BIN')).toHaveAccessibleName(names.select);
+        await expect(home.label('BIN')).toHaveAttribute('aria-pressed', 'true');
+      });
     });
   }
 
-  test('a grey digit says it is unavailable, and a row reads digit by digit', async ({ page }) => {
-    const home = await new HomePage(page).open();
+  test('a grey digit says it is unavailable, and a row reads digit by digit', async ({
+    page,
+    home,
+  }) => {
     await expect(home.key('9')).toHaveAccessibleName('9, not available in binary');
     await expect(home.key('1')).toHaveAccessibleName('1');
     await home.press('1', '1', '0');
@@ -135,8 +123,7 @@ test.describe('spoken names', () => {
     await expect(page.locator('[data-row="DEC"]')).toMatchAriaSnapshot('- text: decimal, 6');
   });
 
-  test('the live region tells the input row after each key', async ({ page }) => {
-    const home = await new HomePage(page).open();
+  test('the live region tells the input row after each key', async ({ page, home }) => {
     const live = page.locator('.home [role="status"]');
     await expect(live).toHaveAttribute('aria-live', 'polite');
     await home.press('1', '0', '1');
@@ -150,11 +137,10 @@ test.describe('spoken names', () => {
 });
 
 test.describe('reduced motion', () => {
-  test('labels change at once, and pages come and go without sliding', async ({ browser }) => {
-    const page = await openPage(browser, { reducedMotion: 'reduce' });
-    // Time stands still: whatever has not reached its end now never will.
-    await page.clock.install();
-    const home = await new HomePage(page).open();
+  // Time stands still: whatever has not reached its end now never will.
+  test.use({ reducedMotion: 'reduce', testClock: true });
+
+  test('labels change at once, and pages come and go without sliding', async ({ page, home }) => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
     await home.select('HEX');
@@ -188,7 +174,6 @@ test.describe('reduced motion', () => {
     expect(await page.evaluate(() => (window as unknown as { motion: string[] }).motion)).toEqual(
       [],
     );
-    await page.context().close();
   });
 });
 
@@ -230,8 +215,7 @@ test.describe('touch targets', () => {
     });
   }
 
-  test('every control has a 44 × 44 touch area on every screen', async ({ page }) => {
-    await new HomePage(page).open();
+  test('every control has a 44 × 44 touch area on every screen', async ({ home: { page } }) => {
     expect(await smallTargets(page), 'home').toEqual([]);
     const settings = await SettingsScreen.open(page);
     expect(await smallTargets(page), 'settings').toEqual([]);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { HomePage } from './home_page';
-import { rgb, SettingsScreen } from './settings_pages';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { rgb } from './settings_pages';
 
 const version = (
   JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
@@ -31,15 +31,13 @@ async function recordLaunches(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => [...(window as unknown as { launched: string[] }).launched]);
 }
 
-async function openAbout(page: Page) {
-  await new HomePage(page).open();
-  const settings = await SettingsScreen.open(page);
-  return settings.openAbout();
-}
+/** The tests that follow a link: the launches are recorded from before the app opens. */
+const withLaunches = test.extend<{ launches: () => Promise<string[]> }>({
+  launches: [async ({ page }, use) => use(await recordLaunches(page)), { auto: true }],
+});
 
 test.describe('about screen', () => {
-  test('shows the texts, the credit line and the version of the build', async ({ page }) => {
-    const about = await openAbout(page);
+  test('shows the texts, the credit line and the version of the build', async ({ page, about }) => {
     await expect(page.getByRole('heading', { name: 'About' })).toBeInViewport();
     await expect(about.getByText('A simple hex conversion tool')).toBeVisible();
     await expect(
@@ -52,25 +50,24 @@ test.describe('about screen', () => {
     expect(bottom.y + bottom.height).toBeGreaterThan(844 - 40);
   });
 
-  test('the feedback button hands the feedback address to the mail app', async ({ page }) => {
-    const launches = await recordLaunches(page);
-    const about = await openAbout(page);
-    await about.getByRole('button', { name: 'Feedback' }).click();
-    await expect.poll(launches).toEqual(['mailto:feedback@example.com']);
-    // The app is still there.
-    await expect(about).toBeVisible();
-  });
+  withLaunches(
+    'the feedback button hands the feedback address to the mail app',
+    async ({ launches, about }) => {
+      await about.getByRole('button', { name: 'Feedback' }).click();
+      await expect.poll(launches).toEqual(['mailto:feedback@example.com']);
+      // The app is still there.
+      await expect(about).toBeVisible();
+    },
+  );
 
-  test('the logo opens the toolkit site', async ({ page }) => {
-    const launches = await recordLaunches(page);
-    const about = await openAbout(page);
+  withLaunches('the logo opens the toolkit site', async ({ launches, about }) => {
     await about.getByRole('button', { name: 'Preact' }).click();
     await expect.poll(launches).toEqual(['https://preactjs.com']);
   });
 
-  test('the feedback entry is drawn in the hint color saved before it opened', async ({ page }) => {
-    await new HomePage(page).open();
-    const settings = await SettingsScreen.open(page);
+  test('the feedback entry is drawn in the hint color saved before it opened', async ({
+    settings,
+  }) => {
     const chooser = await settings.openChooser('Hint Tone');
     await chooser.submit('00aa00');
     await chooser.save();
@@ -86,8 +83,7 @@ test.describe('about screen', () => {
   test.describe('in dark mode', () => {
     test.use({ colorScheme: 'dark' });
 
-    test('the introduction is white on black', async ({ page }) => {
-      const about = await openAbout(page);
+    test('the introduction is white on black', async ({ about }) => {
       await expect(about).toHaveCSS('background-color', rgb(0xff000000));
       await expect(about.locator('.about__intro')).toHaveCSS('color', rgb(0xffffffff));
     });
@@ -96,8 +92,10 @@ test.describe('about screen', () => {
   test.describe('in Japanese', () => {
     test.use({ locale: 'ja' });
 
-    test('the texts are in the locale, with the English entries of its table', async ({ page }) => {
-      const about = await openAbout(page);
+    test('the texts are in the locale, with the English entries of its table', async ({
+      page,
+      about,
+    }) => {
       await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
       await expect(about.getByText('単純な16進変換ツール')).toBeVisible();
       await expect(about.getByRole('button', { name: 'Feedback' })).toBeVisible();

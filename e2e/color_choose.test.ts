@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { HomePage } from './home_page';
+import { expect, test } from './fixtures';
 import { goBack, rgb, SettingsScreen } from './settings_pages';
 
 const GREY = 0xff636363;
@@ -8,9 +7,9 @@ const RED = 0xffff0000;
 test.describe('color chooser', () => {
   test('a typed color is saved: on the swatch, the keypad, and again after a reload', async ({
     page,
+    home,
+    settings,
   }) => {
-    const home = await new HomePage(page).open();
-    const settings = await SettingsScreen.open(page);
     const chooser = await settings.openChooser('Main Color Tone');
     await chooser.submit('FF0000');
     await expect(chooser.field).toHaveValue('ffff0000');
@@ -38,9 +37,10 @@ test.describe('color chooser', () => {
     await expect(keypad).toHaveCSS('background-color', rgb(GREY));
   });
 
-  test('back saves nothing, and the chooser reopens on the old color', async ({ page }) => {
-    await new HomePage(page).open();
-    const settings = await SettingsScreen.open(page);
+  test('back saves nothing, and the chooser reopens on the old color', async ({
+    page,
+    settings,
+  }) => {
     const chooser = await settings.openChooser('Hint Tone');
     await chooser.submit('80ff0000');
     await expect(chooser.field).toHaveValue('80ff0000');
@@ -50,9 +50,7 @@ test.describe('color chooser', () => {
     await expect(reopened.field).toHaveValue('ff6495ed');
   });
 
-  test('a wrong text shows the message and stays in the field', async ({ page }) => {
-    await new HomePage(page).open();
-    const settings = await SettingsScreen.open(page);
+  test('a wrong text shows the message and stays in the field', async ({ page, settings }) => {
     const chooser = await settings.openChooser('Main Color Tone');
     await chooser.submit('#ff0000');
     await expect(page.getByRole('status')).toHaveText('Incorrect color values entered.');
@@ -61,9 +59,8 @@ test.describe('color chooser', () => {
 
   test('the picker is 300 wide with a square 300 × 210 area, and a tap in it sets the color', async ({
     page,
+    settings,
   }) => {
-    await new HomePage(page).open();
-    const settings = await SettingsScreen.open(page);
     const chooser = await settings.openChooser('Main Color Tone');
     const area = chooser.saturation;
     const box = (await area.boundingBox())!;

@@ -1,11 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
-import { HomePage } from './home_page';
+import type { Page } from '@playwright/test';
+import { expect, test as base } from './fixtures';
 import { goBack, SettingsScreen } from './settings_pages';
 
+interface Watched {
+  errors: string[];
+  violations: () => Promise<string[]>;
+}
+
 /** Records every policy violation and every console error from the page's first script on. */
-async function watch(
-  page: Page,
-): Promise<{ errors: string[]; violations: () => Promise<string[]> }> {
+async function watch(page: Page): Promise<Watched> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { cspViolations: string[] }).cspViolations = seen;
@@ -25,10 +28,16 @@ async function watch(
   };
 }
 
-test('the page ships a strict policy and breaks none of it on any screen', async ({ page }) => {
-  const watched = await watch(page);
-  const home = await new HomePage(page).open();
+/** Every test here watches the page, from before the app opens. */
+const test = base.extend<{ watched: Watched }>({
+  watched: [async ({ page }, use) => use(await watch(page)), { auto: true }],
+});
 
+test('the page ships a strict policy and breaks none of it on any screen', async ({
+  page,
+  watched,
+  home,
+}) => {
   const policy = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
@@ -67,9 +76,7 @@ test('the page ships a strict policy and breaks none of it on any screen', async
   expect(watched.errors).toEqual([]);
 });
 
-test('inline script and eval are refused and reported', async ({ page }) => {
-  const watched = await watch(page);
-  await new HomePage(page).open();
+test('inline script and eval are refused and reported', async ({ watched, home: { page } }) => {
   // Run from a task of the page's own, as app code would (code the test tool evaluates directly
   // is exempt from the eval rule).
   const outcome = await page.evaluate(

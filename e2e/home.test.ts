@@ -1,10 +1,8 @@
-import { expect, test } from '@playwright/test';
-import { HomePage } from './home_page';
+import { expect, test } from './fixtures';
 import { finger } from './touch';
 
 test.describe('calculator', () => {
-  test('types a number and an addition and shows all four rows', async ({ page }) => {
-    const home = await new HomePage(page).open();
+  test('types a number and an addition and shows all four rows', async ({ page, home }) => {
     await home.press('1', '0', '1');
     await home.expectRows({ BIN: '101', OCT: '5', DEC: '5', HEX: '5' });
     await expect(page.getByText('Binary')).toBeVisible();
@@ -16,8 +14,7 @@ test.describe('calculator', () => {
     await expect(home.expression).toHaveText('100');
   });
 
-  test('a failing key changes nothing and shakes the expression line', async ({ page }) => {
-    const home = await new HomePage(page).open();
+  test('a failing key changes nothing and shakes the expression line', async ({ page, home }) => {
     await home.select('DEC');
     await home.press(...'99999999999999999999'.split(''), '+');
     await expect(page.locator('.home__expression--shake')).toHaveCount(1);
@@ -51,8 +48,10 @@ test.describe('shrinking text', () => {
     });
   }
 
-  test('a long binary number takes the largest size that fits in two lines', async ({ page }) => {
-    const home = await new HomePage(page).open();
+  test('a long binary number takes the largest size that fits in two lines', async ({
+    page,
+    home,
+  }) => {
     await home.press(...'1011'.repeat(10).split(''));
     const shown = home.row('BIN');
     await expect(shown).toHaveText('1011'.repeat(10));
@@ -66,8 +65,7 @@ test.describe('shrinking text', () => {
     expect(Math.round(box.h / box.line)).toBe(2);
   });
 
-  test('a number too long even at size 12 is cut off after two lines', async ({ page }) => {
-    const home = await new HomePage(page).open();
+  test('a number too long even at size 12 is cut off after two lines', async ({ home }) => {
     await home.press(...'10'.repeat(60).split(''));
     const shown = home.row('BIN');
     await expect(shown).toHaveAttribute('data-font-size', '12');
@@ -79,47 +77,48 @@ test.describe('shrinking text', () => {
 });
 
 test.describe('copy', () => {
-  test('a long press on a row puts its text on the clipboard and shows the toast', async ({
-    page,
-    context,
-  }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test.describe(() => {
     // The page's timers run on a clock the test moves: the hold and the toast's second exactly.
-    await page.clock.install();
-    const home = await new HomePage(page).open();
-    await home.select('HEX');
-    await home.press('A', '.', '8');
-    await expect(home.row('HEX')).toHaveText('A.8');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    test.use({ testClock: true });
 
-    // A touch held still on the hexadecimal value.
-    const box = (await page.locator('[data-row="HEX"] .home__value').boundingBox())!;
-    const point = { x: box.x + box.width - 20, y: box.y + box.height / 2 };
-    const touch = await finger(page);
-    await touch.down(point.x, point.y);
-    const toast = page.locator('.toast');
-    await page.clock.runFor(499);
-    await expect(toast).toBeHidden();
-    await page.clock.runFor(1);
-    await expect(toast).toHaveText('HEX Copied to clipboard');
-    await touch.up();
-    // The clipboard is written once its plugin has loaded, which the toast does not wait for.
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('A.8');
+    test('a long press on a row puts its text on the clipboard and shows the toast', async ({
+      page,
+      home,
+    }) => {
+      await home.select('HEX');
+      await home.press('A', '.', '8');
+      await expect(home.row('HEX')).toHaveText('A.8');
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
-    // Centered on the screen, and gone after its second.
-    const t = (await toast.boundingBox())!;
-    const viewport = page.viewportSize()!;
-    expect(Math.abs(t.x + t.width / 2 - viewport.width / 2)).toBeLessThan(2);
-    expect(Math.abs(t.y + t.height / 2 - viewport.height / 2)).toBeLessThan(2);
-    await page.clock.runFor(998);
-    await expect(toast).toBeVisible();
-    await page.clock.runFor(2);
-    await expect(toast).toBeHidden();
+      // A touch held still on the hexadecimal value.
+      const box = (await page.locator('[data-row="HEX"] .home__value').boundingBox())!;
+      const point = { x: box.x + box.width - 20, y: box.y + box.height / 2 };
+      const touch = await finger(page);
+      await touch.down(point.x, point.y);
+      const toast = page.locator('.toast');
+      await page.clock.runFor(499);
+      await expect(toast).toBeHidden();
+      await page.clock.runFor(1);
+      await expect(toast).toHaveText('HEX Copied to clipboard');
+      await touch.up();
+      // The clipboard is written once its plugin has loaded, which the toast does not wait for.
+      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('A.8');
+
+      // Centered on the screen, and gone after its second.
+      const t = (await toast.boundingBox())!;
+      const viewport = page.viewportSize()!;
+      expect(Math.abs(t.x + t.width / 2 - viewport.width / 2)).toBeLessThan(2);
+      expect(Math.abs(t.y + t.height / 2 - viewport.height / 2)).toBeLessThan(2);
+      await page.clock.runFor(998);
+      await expect(toast).toBeVisible();
+      await page.clock.runFor(2);
+      await expect(toast).toBeHidden();
+    });
   });
 
-  test('a mouse held on a row copies it too, without selecting text', async ({ page, context }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const home = await new HomePage(page).open();
+  test('a mouse held on a row copies it too, without selecting text', async ({ page, home }) => {
     await home.press('1', '1');
     const box = (await page.locator('[data-row="DEC"] .home__value').boundingBox())!;
     await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
@@ -132,42 +131,36 @@ test.describe('copy', () => {
 });
 
 test.describe('appearance', () => {
-  test('dark mode recolors the texts and drops the keypad shadow', async ({ browser }) => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      colorScheme: 'dark',
+  test.describe(() => {
+    test.use({ colorScheme: 'dark' });
+
+    test('dark mode recolors the texts and drops the keypad shadow', async ({ page, home }) => {
+      const styles = await page.evaluate(() => {
+        const get = (sel: string) => getComputedStyle(document.querySelector(sel)!);
+        return {
+          page: get('.home').backgroundColor,
+          title: get('.home__title').color,
+          expression: get('.home__expression .shrinking-text').color,
+          value: get('[data-row="BIN"] .home__value').color,
+          shadow: get('.home__keypad').boxShadow,
+          keypad: get('.home__keypad').backgroundColor,
+          label: get('[data-label="OCT"] .label-select').backgroundColor,
+        };
+      });
+      expect(styles).toEqual({
+        page: 'rgb(0, 0, 0)',
+        title: 'rgb(200, 200, 200)',
+        expression: 'rgb(200, 200, 200)',
+        value: 'rgb(255, 255, 255)',
+        shadow: 'none',
+        keypad: 'rgb(99, 99, 99)',
+        label: 'rgb(255, 255, 255)',
+      });
+      await expect(home.key('1')).toBeVisible();
     });
-    const page = await context.newPage();
-    const home = await new HomePage(page).open();
-    const styles = await page.evaluate(() => {
-      const get = (sel: string) => getComputedStyle(document.querySelector(sel)!);
-      return {
-        page: get('.home').backgroundColor,
-        title: get('.home__title').color,
-        expression: get('.home__expression .shrinking-text').color,
-        value: get('[data-row="BIN"] .home__value').color,
-        shadow: get('.home__keypad').boxShadow,
-        keypad: get('.home__keypad').backgroundColor,
-        label: get('[data-label="OCT"] .label-select').backgroundColor,
-      };
-    });
-    expect(styles).toEqual({
-      page: 'rgb(0, 0, 0)',
-      title: 'rgb(200, 200, 200)',
-      expression: 'rgb(200, 200, 200)',
-      value: 'rgb(255, 255, 255)',
-      shadow: 'none',
-      keypad: 'rgb(99, 99, 99)',
-      label: 'rgb(255, 255, 255)',
-    });
-    await expect(home.key('1')).toBeVisible();
-    await context.close();
   });
 
-  test('stored theme colors are applied after a reload', async ({ page }) => {
-    const home = await new HomePage(page).open();
+  test('stored theme colors are applied after a reload', async ({ page, home }) => {
     await page.evaluate(() => {
       localStorage.setItem('CapacitorStorage.primary_color', String(0xff204080 | 0));
       localStorage.setItem('CapacitorStorage.hint_color', String(0xffff8000));
@@ -193,9 +186,12 @@ test.describe('base selector label', () => {
   const near = (actual: number[], expected: number[], tolerance = 8) =>
     actual.every((v, i) => Math.abs(v - expected[i]!) <= tolerance);
 
-  test('fades over 300 ms, and a reversal midway takes the proportional time', async ({ page }) => {
-    await page.clock.install();
-    const home = await new HomePage(page).open();
+  test.use({ testClock: true });
+
+  test('fades over 300 ms, and a reversal midway takes the proportional time', async ({
+    page,
+    home,
+  }) => {
     // Past the binary label's own fade-in at start, then time moves only when the test says.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const white = [255, 255, 255];

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { HomePage } from './home_page';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { ChooserScreen, rgb, SettingsScreen } from './settings_pages';
 
 /** Presses Tab (or Shift+Tab) until `target` has the focus, counting the presses. */
@@ -13,85 +13,87 @@ async function tabTo(page: Page, target: Locator, key = 'Tab', limit = 20): Prom
 
 const topPage = (page: Page) => page.locator('.page-stack__layer:not([inert])');
 
-test('a keyboard alone types, adds, copies, sets a typed color and comes back', async ({
-  page,
-  context,
-}) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const home = await new HomePage(page).open();
-  const keyboard = page.keyboard;
+test.describe(() => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  // Typing and arithmetic, in binary.
-  await keyboard.type('101+11');
-  await keyboard.press('Enter');
-  await home.expectRows({ BIN: '1000', OCT: '10', DEC: '8', HEX: '8' });
-  await keyboard.press('Backspace');
-  await expect(home.row('BIN')).toHaveText('100');
+  test('a keyboard alone types, adds, copies, sets a typed color and comes back', async ({
+    page,
+    home,
+  }) => {
+    const keyboard = page.keyboard;
 
-  // Copy, with the long press's message.
-  await keyboard.press('ControlOrMeta+KeyC');
-  await expect(page.locator('.toast')).toHaveText('BIN Copied to clipboard');
-  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('100');
+    // Typing and arithmetic, in binary.
+    await keyboard.type('101+11');
+    await keyboard.press('Enter');
+    await home.expectRows({ BIN: '1000', OCT: '10', DEC: '8', HEX: '8' });
+    await keyboard.press('Backspace');
+    await expect(home.row('BIN')).toHaveText('100');
 
-  // Tab goes through the screen from the top, past the grey keys, with a visible focus.
-  const gear = page.locator('.home__gear');
-  const order = [
-    gear,
-    ...(['BIN', 'OCT', 'DEC', 'HEX'] as const).map((b) => home.label(b)),
-    ...['clear', 'DEL', '+', '-', '1', '=', '0', '.'].map((k) => home.key(k)),
-  ];
-  for (const control of order) {
-    await keyboard.press('Tab');
-    await expect(control).toBeFocused();
-  }
-  await expect(home.key('.')).toHaveCSS('outline-style', 'solid');
+    // Copy, with the long press's message.
+    await keyboard.press('ControlOrMeta+KeyC');
+    await expect(page.locator('.toast')).toHaveText('BIN Copied to clipboard');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('100');
 
-  // Space on a label selects its base; typed hexadecimal digits and "=" follow.
-  await tabTo(page, home.label('HEX'), 'Shift+Tab');
-  await keyboard.press('Space');
-  await expect(page.getByRole('heading', { name: 'Hexadecimal' })).toBeVisible();
-  await keyboard.type('ff-F=');
-  await home.expectRows({ BIN: '11110000', OCT: '360', DEC: '240', HEX: 'F0' });
-  await keyboard.press('Escape');
-  await expect(home.row('HEX')).toHaveText('0');
+    // Tab goes through the screen from the top, past the grey keys, with a visible focus.
+    const gear = page.locator('.home__gear');
+    const order = [
+      gear,
+      ...(['BIN', 'OCT', 'DEC', 'HEX'] as const).map((b) => home.label(b)),
+      ...['clear', 'DEL', '+', '-', '1', '=', '0', '.'].map((k) => home.key(k)),
+    ];
+    for (const control of order) {
+      await keyboard.press('Tab');
+      await expect(control).toBeFocused();
+    }
+    await expect(home.key('.')).toHaveCSS('outline-style', 'solid');
 
-  // Enter on the gear opens the settings; Enter on a row opens the chooser.
-  await tabTo(page, gear, 'Shift+Tab');
-  await keyboard.press('Enter');
-  const settings = new SettingsScreen(page);
-  await expect(settings.root).toBeVisible();
-  const primaryRow = settings.row('Main Color Tone');
-  expect(await tabTo(page, primaryRow)).toBe(2); // the back control, then the first row
-  await keyboard.press('Enter');
+    // Space on a label selects its base; typed hexadecimal digits and "=" follow.
+    await tabTo(page, home.label('HEX'), 'Shift+Tab');
+    await keyboard.press('Space');
+    await expect(page.getByRole('heading', { name: 'Hexadecimal' })).toBeVisible();
+    await keyboard.type('ff-F=');
+    await home.expectRows({ BIN: '11110000', OCT: '360', DEC: '240', HEX: 'F0' });
+    await keyboard.press('Escape');
+    await expect(home.row('HEX')).toHaveText('0');
 
-  // A typed color, submitted with Enter, then saved with Space on "Save".
-  const chooser = new ChooserScreen(page);
-  const { field } = chooser;
-  await expect(field).toBeVisible();
-  expect(await tabTo(page, field)).toBe(3); // back, "Save", the field
-  await keyboard.press('ControlOrMeta+KeyA');
-  await keyboard.type('204080');
-  await keyboard.press('Enter');
-  await expect(field).toHaveValue('ff204080');
-  await tabTo(page, chooser.root.getByRole('button', { name: 'Save' }), 'Shift+Tab');
-  await keyboard.press('Space');
-  await expect(chooser.root).toHaveCount(0);
-  await expect(settings.swatch('Main Color Tone')).toHaveCSS('background-color', rgb(0xff204080));
-  await expect(primaryRow).toBeFocused();
+    // Enter on the gear opens the settings; Enter on a row opens the chooser.
+    await tabTo(page, gear, 'Shift+Tab');
+    await keyboard.press('Enter');
+    const settings = new SettingsScreen(page);
+    await expect(settings.root).toBeVisible();
+    const primaryRow = settings.row('Main Color Tone');
+    expect(await tabTo(page, primaryRow)).toBe(2); // the back control, then the first row
+    await keyboard.press('Enter');
 
-  // Escape goes back to the calculator, which shows the color, the focus on the gear again.
-  await keyboard.press('Escape');
-  await expect(settings.root).toHaveCount(0);
-  await expect(page.locator('.home__keypad')).toHaveCSS('background-color', rgb(0xff204080));
-  await expect(gear).toBeFocused();
-  await keyboard.type('7');
-  await expect(home.row('HEX')).toHaveText('7');
+    // A typed color, submitted with Enter, then saved with Space on "Save".
+    const chooser = new ChooserScreen(page);
+    const { field } = chooser;
+    await expect(field).toBeVisible();
+    expect(await tabTo(page, field)).toBe(3); // back, "Save", the field
+    await keyboard.press('ControlOrMeta+KeyA');
+    await keyboard.type('204080');
+    await keyboard.press('Enter');
+    await expect(field).toHaveValue('ff204080');
+    await tabTo(page, chooser.root.getByRole('button', { name: 'Save' }), 'Shift+Tab');
+    await keyboard.press('Space');
+    await expect(chooser.root).toHaveCount(0);
+    await expect(settings.swatch('Main Color Tone')).toHaveCSS('background-color', rgb(0xff204080));
+    await expect(primaryRow).toBeFocused();
+
+    // Escape goes back to the calculator, which shows the color, the focus on the gear again.
+    await keyboard.press('Escape');
+    await expect(settings.root).toHaveCount(0);
+    await expect(page.locator('.home__keypad')).toHaveCSS('background-color', rgb(0xff204080));
+    await expect(gear).toBeFocused();
+    await keyboard.type('7');
+    await expect(home.row('HEX')).toHaveText('7');
+  });
 });
 
 test('the controls of the other screens answer Enter, Space and the arrow keys', async ({
   page,
+  home,
 }) => {
-  const home = await new HomePage(page).open();
   await tabTo(page, page.locator('.home__gear'));
   await page.keyboard.press('Space');
   const settings = new SettingsScreen(page);
@@ -130,8 +132,8 @@ test('the controls of the other screens answer Enter, Space and the arrow keys',
 
 test('a keystroke shows its key pressed while it is down, and a grey digit does nothing', async ({
   page,
+  home,
 }) => {
-  const home = await new HomePage(page).open();
   const content = home.key('1').locator('.push-button__content');
   await page.keyboard.down('1');
   await expect(content).toHaveCSS('opacity', '0.4');
@@ -145,8 +147,7 @@ test('a keystroke shows its key pressed while it is down, and a grey digit does 
   await expect(home.row('BIN')).toHaveText('1');
 });
 
-test('a clicked key leaves Enter to "="', async ({ page }) => {
-  const home = await new HomePage(page).open();
+test('a clicked key leaves Enter to "="', async ({ page, home }) => {
   await home.press('1', '+', '1');
   await page.keyboard.press('Enter');
   await expect(home.row('BIN')).toHaveText('10');

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { HomePage } from './home_page';
+import { expect, test } from './fixtures';
 import { SettingsScreen } from './settings_pages';
 
 /** The paths of every response the worker has cached. */
@@ -18,8 +17,8 @@ function cachedPaths(page: import('@playwright/test').Page): Promise<string[]> {
 test('after one visit the app starts and calculates with the network off', async ({
   page,
   context,
+  home,
 }) => {
-  const home = await new HomePage(page).open();
   // A worker becomes ready only once it has installed, and it installs by caching every file.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;

@@ -1,12 +1,13 @@
-import { expect, test } from '@playwright/test';
-import { HomePage } from './home_page';
+import { expect, test } from './fixtures';
 import { goBack, rgb, settled, SettingsScreen } from './settings_pages';
 import { finger } from './touch';
 
 test.describe('settings screen', () => {
-  test('gear, settings, chooser and back again, each slide completing', async ({ page }) => {
-    await new HomePage(page).open();
-    const settings = await SettingsScreen.open(page);
+  test('gear, settings, chooser and back again, each slide completing', async ({
+    page,
+    home,
+    settings,
+  }) => {
     await expect(page.getByRole('heading', { name: 'Setting' })).toBeInViewport();
     await expect(settings.row('Main Color Tone')).toBeVisible();
 
@@ -21,14 +22,14 @@ test.describe('settings screen', () => {
     await expect(settings.row('Hint Tone')).toBeInViewport();
     await goBack(page);
     await expect(settings.root).toHaveCount(0);
-    await expect(new HomePage(page).key('0')).toBeInViewport();
+    await expect(home.key('0')).toBeInViewport();
   });
 
   test("the browser's back button closes the top page, and forward opens none again", async ({
     page,
+    home,
+    settings,
   }) => {
-    const home = await new HomePage(page).open();
-    const settings = await SettingsScreen.open(page);
     const chooser = await settings.openChooser('Hint Tone');
     await page.goBack();
     await expect(chooser.root).toHaveCount(0);
@@ -49,9 +50,8 @@ test.describe('settings screen', () => {
 
   test('a held row shows the pressed color, then fades and opens at the release', async ({
     page,
+    settings,
   }) => {
-    await new HomePage(page).open();
-    const settings = await SettingsScreen.open(page);
     const row = settings.row('About');
     const box = (await row.boundingBox())!;
     const touch = await finger(page);
@@ -64,9 +64,10 @@ test.describe('settings screen', () => {
     await expect(row).toHaveCSS('background-color', rgb(0xffffffff));
   });
 
-  test('a swipe from the left edge follows the finger and closes the page', async ({ page }) => {
-    await new HomePage(page).open();
-    const settings = await SettingsScreen.open(page);
+  test('a swipe from the left edge follows the finger and closes the page', async ({
+    page,
+    settings,
+  }) => {
     const chooser = await settings.openChooser('Hint Tone');
     const layer = chooser.root.locator('xpath=ancestor::*[contains(@class, "page-stack__layer")]');
     const touch = await finger(page);
@@ -87,9 +88,9 @@ test.describe('settings screen', () => {
   test.describe('in dark mode', () => {
     test.use({ colorScheme: 'dark' });
 
-    test('rows, titles, swatch shadows and separator take their dark colors', async ({ page }) => {
-      await new HomePage(page).open();
-      const settings = await SettingsScreen.open(page);
+    test('rows, titles, swatch shadows and separator take their dark colors', async ({
+      settings,
+    }) => {
       await expect(settings.root).toHaveCSS('background-color', rgb(0xff000000));
       const row = settings.row('Main Color Tone');
       await expect(row).toHaveCSS('background-color', rgb(0xff1c1c1e));
@@ -113,9 +114,7 @@ test.describe('settings screen', () => {
   test.describe('in traditional Chinese', () => {
     test.use({ locale: 'zh-TW' });
 
-    test('the rows and the chooser title are in the locale', async ({ page }) => {
-      await new HomePage(page).open();
-      const settings = await SettingsScreen.open(page);
+    test('the rows and the chooser title are in the locale', async ({ page, settings }) => {
       await expect(page.getByRole('heading', { name: '設定' })).toBeVisible();
       await expect(settings.row('關於')).toBeVisible();
       await settings.row('副色調').click();

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { HomePage } from './home_page';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 /**
  * The five text displays take their sizes from predicted character widths and confirm them after
@@ -110,20 +110,23 @@ function typeAndCompare(page: Page, seed: number, count: number): Promise<Outcom
 
 test.describe('shrinking text sizes', () => {
   for (const width of [320, 390, 430]) {
-    test(`settle on the rule's size for every text typed, ${width} px wide`, async ({ page }) => {
-      await page.setViewportSize({ width, height: 844 });
-      await new HomePage(page).open();
-      const outcome = await typeAndCompare(page, width, 160);
-      test.info().annotations.push({
-        type: 'prediction',
-        description: `${outcome.corrected} of ${outcome.states} states corrected after the paint`,
+    test.describe(() => {
+      test.use({ viewport: { width, height: 844 } });
+
+      test(`settle on the rule's size for every text typed, ${width} px wide`, async ({
+        home: { page },
+      }) => {
+        const outcome = await typeAndCompare(page, width, 160);
+        test.info().annotations.push({
+          type: 'prediction',
+          description: `${outcome.corrected} of ${outcome.states} states corrected after the paint`,
+        });
+        expect(outcome.mismatches).toEqual([]);
       });
-      expect(outcome.mismatches).toEqual([]);
     });
   }
 
-  test('follow a larger text scale and a resized box to the rule', async ({ page }) => {
-    const home = await new HomePage(page).open();
+  test('follow a larger text scale and a resized box to the rule', async ({ page, home }) => {
     await home.press(...'10110011100011110000'.split(''));
     await page.evaluate(() => {
       document.documentElement.style.fontSize = '20px';
