@@ -59,6 +59,8 @@ it('keeps the four rows in agreement over long random key sequences', () => {
           // A failed key, or one with nothing to do, leaves every field as it was.
           if (events.length === 0 || events[0]?.failed) expect(c.snapshot()).toEqual(before);
           expectRowsAgree(c);
+          // The line never shows two operators with no operand between them.
+          expect(c.state.inputDisplayStr).not.toMatch(/ [+-] {2}[+-] /);
         }
       },
     ),

@@ -361,6 +361,19 @@ describe('DEL', () => {
       .expectValue(value ?? rows.dec);
   });
 
+  it('after deleting the operand after an operator, the next operator replaces that one', () => {
+    calc('DEC')
+      .keys('1', '2', '+', '3', 'DEL', '+')
+      .expectLine('12 + ')
+      .keys('-', '5', '=')
+      .expectLine('7');
+    calc('DEC').keys('1', '2', '+', '3', 'DEL', '=').expectLine('12');
+    calc('DEC').keys('1', '2', '-', '3', '4', 'DEL', 'DEL', '.', '5', '=').expectLine('11.5');
+    // An operand of its own stays one: "0" typed, or the "0" a point brought.
+    calc('DEC').keys('1', '+', '0', 'DEL', '+').expectLine('1 + 0 + ');
+    calc('DEC').keys('1', '+', '.', 'DEL', '+').expectLine('1 + 0 + ');
+  });
+
   it('does nothing on a lone "0"', () => {
     calc('DEC').keys('7', 'DEL').expectLine('0').expectNoChange('silent', 'DEL');
   });

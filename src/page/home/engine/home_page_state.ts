@@ -100,6 +100,9 @@ const CLEAR_DISPLAY: Readonly<CalcFields> = {
 
 const NOTHING = (): void => {};
 
+/** A line that ends with the operator just typed, no operand after it. */
+const OPERATOR_AT_END = / [+-] $/;
+
 /** The digit group a digit key belongs to, by its value: 0-1, 2-7, 8-9, A-F. */
 function groupOf(digit: Digit): 'bin' | 'oct' | 'dec' | 'hex' {
   const value = parseInt(digit, 16);
@@ -348,7 +351,9 @@ export class HomePageState implements CalcFields, KeyGroups {
 
   /**
    * "DEL": drops the last character of the input base's row, which keeps the rest as typed; the
-   * value and the other rows follow from it. A lone minus sign, or "-0", becomes "0".
+   * value and the other rows follow from it. A lone minus sign, or "-0", becomes "0". Deleting
+   * the last digit of the operand after an operator leaves the calculator as that operator did:
+   * the next operator replaces it instead of taking an operand nobody sees on the line.
    */
   _deleteOne(): () => void {
     return () =>
@@ -368,7 +373,13 @@ export class HomePageState implements CalcFields, KeyGroups {
           line = '0';
         }
         const rows = rowsFrom(kept, this.selectType);
-        return { ...rows, inputDisplayStr: line, currentValue: rows.decDisplayStr };
+        const operandGone = this.pendingValue !== '' && OPERATOR_AT_END.test(line);
+        return {
+          ...rows,
+          inputDisplayStr: line,
+          currentValue: rows.decDisplayStr,
+          ...(operandGone && { digitEntered: false }),
+        };
       });
   }
 
