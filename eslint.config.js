@@ -16,6 +16,16 @@ const platformOnly = {
   ],
 };
 
+/** Tests and their support files: the only modules that may use the platform's fakes. */
+const testFiles = [
+  'src/**/*.test.{ts,tsx}',
+  'src/**/*.fixture.{ts,tsx}',
+  'src/**/*_fixture.{ts,tsx}',
+  'src/**/test/**',
+  'src/test_setup.ts',
+  'src/test_utils.ts',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -85,6 +95,27 @@ export default tseslint.config(
                 '@capacitor/*',
               ],
               message: 'The engine stays free of the UI and the platform: pass what it needs in.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Fakes (src/platform/fakes.ts) are for tests: production code never imports them, so none
+    // reaches the build.
+    // This is typescript-eslint's copy of no-restricted-imports, so that it adds to the core
+    // rule's lists in the blocks above instead of replacing them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)fakes$',
+              message: 'Fakes are for tests only: production code uses the real adapters.',
             },
           ],
         },

@@ -3,13 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetThemeColors, themeColors } from '../color';
 import { colorStream } from '../consts';
 import { Locale, TranslationsProvider } from '../locale/localizations';
-import {
-  FakeAppInfo,
-  FakePreferenceService,
-  MemoryPreferenceStore,
-  resetPlatform,
-  setPlatform,
-} from '../platform';
+import { resetPlatform, setPlatform } from '../platform';
+import { FakeAppInfo, FakePreferenceService, MemoryPreferenceStore } from '../platform/fakes';
 import { cssColor } from '../test_utils';
 import { PageStack, usePageStack } from '../toolkit/page_stack';
 import { SettingPage } from './setting';

@@ -2,7 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageStack, usePageStack } from '../toolkit/page_stack';
-import { FakeBackButtonDevice, listenToBackButton, startBackButton } from './back_button';
+import { listenToBackButton, startBackButton } from './back_button';
+import { FakeBackButtonDevice } from './fakes';
 
 const plugin = vi.hoisted(() => {
   const listeners: (() => void)[] = [];

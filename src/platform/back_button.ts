@@ -52,23 +52,3 @@ export async function startBackButton(): Promise<() => void> {
   if (!Capacitor.isNativePlatform()) return () => {};
   return listenToBackButton(await capacitorBackButton());
 }
-
-/** A back button for tests: `press()` plays a press; `backgrounded` counts the exits. */
-export class FakeBackButtonDevice implements BackButtonDevice {
-  backgrounded = 0;
-  private readonly listeners = new Set<() => void>();
-
-  async onBackButton(listener: () => void): Promise<() => void> {
-    const own = () => listener();
-    this.listeners.add(own);
-    return () => void this.listeners.delete(own);
-  }
-
-  async moveToBackground(): Promise<void> {
-    this.backgrounded++;
-  }
-
-  press(): void {
-    for (const listener of this.listeners) listener();
-  }
-}

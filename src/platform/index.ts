@@ -129,8 +129,5 @@ export type {
   PreferenceStore,
   StatusBarService,
 };
-export { FakeAppInfo } from './app_info';
-export { FakeClipboard } from './clipboard';
-export { FakeLauncher, isOpenableAddress } from './launcher';
-export { FakePreferenceService, MemoryPreferenceStore, PreferenceFormatError } from './preferences';
-export { FakeStatusBar } from './status_bar';
+export { isOpenableAddress } from './launcher';
+export { PreferenceFormatError } from './preferences';

@@ -37,12 +37,3 @@ export const webStatusBar: StatusBarService = {
     for (const tag of applies) tag.content = themeColorOf[brightness];
   },
 };
-
-/** A status bar for tests: records the styles asked for. */
-export class FakeStatusBar implements StatusBarService {
-  readonly styles: Brightness[] = [];
-
-  async setStyle(brightness: Brightness): Promise<void> {
-    this.styles.push(brightness);
-  }
-}
