@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -116,6 +117,35 @@ export default tseslint.config(
             {
               regex: '(^|/)fakes$',
               message: 'Fakes are for tests only: production code uses the real adapters.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The platform is the ground floor: it imports nothing from the toolkit, whatever the path
+    // is spelled like (the zone is matched on the resolved file). What it needs from above, such
+    // as the page stack's closer for the back button, main.tsx passes in. Its tests may wire it
+    // to the toolkit.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: {
+      // An import the resolver cannot place would slip past the zone: make it an error too.
+      'import-x/no-unresolved': 'error',
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: './src/toolkit',
+              message:
+                'src/platform imports nothing from src/toolkit: have the caller (main.tsx) pass it in.',
             },
           ],
         },

@@ -13,8 +13,7 @@ import {
   type PreferenceService,
   type PreferenceStore,
 } from './preferences';
-import type { Brightness } from '../toolkit/brightness';
-import type { StatusBarService } from './status_bar';
+import type { StatusBarService, StatusBarStyle } from './status_bar';
 
 /** App information for tests: a fixed version, or a failing query when `version` is an Error. */
 export class FakeAppInfo implements AppInfoService {
@@ -103,9 +102,9 @@ export class FakePreferenceService implements PreferenceService {
 
 /** A status bar for tests: records the styles asked for. */
 export class FakeStatusBar implements StatusBarService {
-  readonly styles: Brightness[] = [];
+  readonly styles: StatusBarStyle[] = [];
 
-  async setStyle(brightness: Brightness): Promise<void> {
+  async setStyle(brightness: StatusBarStyle): Promise<void> {
     this.styles.push(brightness);
   }
 }
