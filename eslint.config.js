@@ -17,6 +17,14 @@ const platformOnly = {
   ],
 };
 
+/** Tests and their support files: the only modules that may use fixtures and fakes. */
+const testFiles = [
+  'src/**/*.test.{ts,tsx}',
+  'src/**/*.fixture.{ts,tsx}',
+  'src/test_*.ts',
+  'src/platform/fakes.ts',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -88,12 +96,7 @@ export default tseslint.config(
   {
     // Fixtures, fakes and test helpers stay out of the app.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      '**/*.test.{ts,tsx}',
-      '**/*.fixture.{ts,tsx}',
-      'src/test_*.ts',
-      'src/platform/fakes.ts',
-    ],
+    ignores: testFiles,
     plugins: { radixpad },
     rules: {
       'radixpad/test-support': [
@@ -130,6 +133,21 @@ export default tseslint.config(
           allow: ['src/consts', 'src/hex_utils', 'src/toolkit/store'],
           message:
             'the radix conversion and the shared types import only each other and the plain store.',
+        },
+      ],
+    },
+  },
+  {
+    // The platform is the ground floor: it imports nothing of the app above it. What it needs
+    // from there, such as the page stack's closer for the back button, main.tsx passes in.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'radixpad/imports': [
+        'error',
+        {
+          deny: ['src/toolkit/**', 'src/page/**', 'src/widget/**', 'src/a11y/**', 'src/locale/**'],
+          message: 'src/platform imports nothing of the app above it: have the caller pass it in.',
         },
       ],
     },

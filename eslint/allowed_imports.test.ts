@@ -49,6 +49,25 @@ describe('the engine boundary', () => {
   });
 });
 
+describe('the platform', () => {
+  it('imports nothing of the app above it, however the path is spelled', async () => {
+    const code = [
+      "import { handleBackButton } from '../toolkit/page_stack';",
+      "import type { Brightness } from '../../src/toolkit/brightness';",
+      "import { StringIds } from '../locale/string_ids';",
+      "import { Capacitor } from '@capacitor/core';",
+      "import { PreferenceFormatError } from './preferences';",
+      'export { handleBackButton, StringIds, Capacitor, PreferenceFormatError };',
+      'export type { Brightness };',
+    ].join('\n');
+    expect(await refused('src/platform/back_button.ts', code)).toEqual([
+      '../toolkit/page_stack',
+      '../../src/toolkit/brightness',
+      '../locale/string_ids',
+    ]);
+  });
+});
+
 describe('test support', () => {
   it('stays out of the app, and tests may use it', async () => {
     const code = [

@@ -1,3 +1,4 @@
+import type { Radix } from './hex_utils';
 import { createStore, type ReadableStore, type StoreListener } from './toolkit/store';
 
 /** The input base of the calculator. */
@@ -11,7 +12,7 @@ export enum Type {
 /** The four bases in the order the screen lists them. */
 export const TYPES: readonly Type[] = [Type.BIN, Type.OCT, Type.DEC, Type.HEX];
 
-export const radixOf: Readonly<Record<Type, 2 | 8 | 10 | 16>> = {
+export const radixOf: Readonly<Record<Type, Radix>> = {
   [Type.BIN]: 2,
   [Type.OCT]: 8,
   [Type.DEC]: 10,

@@ -3,7 +3,8 @@ import { followReducedMotion } from './a11y/reduced_motion';
 import { deviceLocaleReady, TranslationsProvider } from './locale/localizations';
 import { MyHomePage } from './page/home/my_home_page';
 import { startBackButton } from './platform/back_button';
-import { PageStack } from './toolkit/page_stack';
+import { afterPaint } from './toolkit/after_paint';
+import { handleBackButton, PageStack } from './toolkit/page_stack';
 import './app.css';
 
 /**
@@ -30,7 +31,10 @@ export function main(): void {
   const ready = deviceLocaleReady();
   if (ready) ready.then(show, show);
   else show();
-  startBackButton().catch(() => {});
+  // The back button loads the native runtime, which the first paint does not wait for.
+  afterPaint(() => {
+    startBackButton(handleBackButton).catch(() => {});
+  });
 }
 
 main();

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { colorOf, defaultColorOf, resetThemeColors, themeColors } from './color';
 import { ColorChooseType, colorStream } from './consts';
-import { MemoryPreferenceStore, type PreferenceStore } from './platform';
+import type { PreferenceStore } from './platform';
+import { MemoryPreferenceStore } from './platform/fakes';
 import { initColor, saveColor } from './theme_colors';
 
 const { PRIMARY, HINT } = ColorChooseType;

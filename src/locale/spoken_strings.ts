@@ -1,4 +1,5 @@
 import { useContext } from 'preact/hooks';
+import { deepFreeze } from './deep_freeze';
 import { Locale, tableFor, TranslationsContext } from './localizations';
 import type { LanguageTable, StringTable } from './string_ids';
 
@@ -33,16 +34,9 @@ export const SpokenIds = {
 
 export type SpokenId = (typeof SpokenIds)[keyof typeof SpokenIds];
 
-function freezeAll<T extends object>(value: T): T {
-  for (const child of Object.values(value)) {
-    if (typeof child === 'object' && child !== null) freezeAll(child as object);
-  }
-  return Object.freeze(value);
-}
-
 export class SpokenStrings {
   /** Laid out like the app's own table: "zh" holds only country tables. Read-only. */
-  static readonly localizedValues: Readonly<Record<string, LanguageTable>> = freezeAll({
+  static readonly localizedValues: Readonly<Record<string, LanguageTable>> = deepFreeze({
     en: {
       clear: 'Clear',
       delete: 'Delete',

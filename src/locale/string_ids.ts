@@ -1,3 +1,5 @@
+import { deepFreeze } from './deep_freeze';
+
 /** The ids of the application's localized texts. An id is also the text shown when a table lacks it. */
 export const StringIds = {
   binary: 'binary',
@@ -25,13 +27,6 @@ export type StringTable = Readonly<Record<string, string>>;
 
 /** A language holds either its texts directly or only tables per country code. */
 export type LanguageTable = StringTable | Readonly<Record<string, StringTable>>;
-
-function deepFreeze<T extends object>(value: T): T {
-  for (const child of Object.values(value)) {
-    if (typeof child === 'object' && child !== null) deepFreeze(child as object);
-  }
-  return Object.freeze(value);
-}
 
 export class LocaleStrings {
   /** Language code to its table; "zh" has only country tables. Read-only once built. */

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetThemeColors, themeColors } from '../color';
 import { Locale, TranslationsProvider } from '../locale/localizations';
-import { FakeAppInfo, FakeLauncher, resetPlatform, setPlatform } from '../platform';
+import { resetPlatform, setPlatform } from '../platform';
+import { FakeAppInfo, FakeLauncher } from '../platform/fakes';
 import { cssColor } from '../test_utils';
 import { toast } from '../view_utils';
 import { AboutPage, CANNOT_OPEN_TEXT } from './about';

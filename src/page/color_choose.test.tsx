@@ -4,12 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetThemeColors, themeColors } from '../color';
 import { ColorChooseType, colorStream } from '../consts';
 import { Locale, TranslationsProvider } from '../locale/localizations';
-import {
-  FakePreferenceService,
-  MemoryPreferenceStore,
-  resetPlatform,
-  setPlatform,
-} from '../platform';
+import { resetPlatform, setPlatform } from '../platform';
+import { FakePreferenceService, MemoryPreferenceStore } from '../platform/fakes';
 import { PageStack, usePageStack } from '../toolkit/page_stack';
 import { toast } from '../view_utils';
 import { ColorChoosePage } from './color_choose';

@@ -2,13 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetThemeColors, themeColorStore, themeColors } from '../color';
 import { Locale, TranslationsProvider } from '../locale/localizations';
-import {
-  FakeAppInfo,
-  FakePreferenceService,
-  MemoryPreferenceStore,
-  resetPlatform,
-  setPlatform,
-} from '../platform';
+import { resetPlatform, setPlatform } from '../platform';
+import { FakeAppInfo, FakePreferenceService, MemoryPreferenceStore } from '../platform/fakes';
 import { cssColor } from '../test_utils';
 import { PageStack, usePageStack } from '../toolkit/page_stack';
 import { SettingPage } from './setting';

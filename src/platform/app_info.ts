@@ -15,13 +15,3 @@ export const nativeAppInfo: AppInfoService = {
 export const webAppInfo: AppInfoService = {
   getVersion: () => Promise.resolve(__APP_VERSION__),
 };
-
-/** App information for tests: a fixed version, or a failing query when `version` is an Error. */
-export class FakeAppInfo implements AppInfoService {
-  constructor(public version: string | Error = '1.0.0') {}
-
-  async getVersion(): Promise<string> {
-    if (this.version instanceof Error) throw this.version;
-    return this.version;
-  }
-}

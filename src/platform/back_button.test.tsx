@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageStack, usePageStack } from '../toolkit/page_stack';
-import { FakeBackButtonDevice, listenToBackButton, startBackButton } from './back_button';
+import { handleBackButton, PageStack, usePageStack } from '../toolkit/page_stack';
+import { listenToBackButton, startBackButton } from './back_button';
+import { FakeBackButtonDevice } from './fakes';
 
 const plugin = vi.hoisted(() => {
   const listeners: (() => void)[] = [];
@@ -42,7 +43,7 @@ describe('listenToBackButton', () => {
     expect(screen.queryByText('home+')).not.toBeNull();
 
     const device = new FakeBackButtonDevice();
-    const stop = await listenToBackButton(device);
+    const stop = await listenToBackButton(device, handleBackButton);
     act(() => device.press());
     expect(screen.queryByText('home+')).toBeNull();
     expect(device.backgrounded).toBe(0);
@@ -60,14 +61,14 @@ describe('listenToBackButton', () => {
 describe('startBackButton', () => {
   it('does nothing in a browser', async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
-    const stop = await startBackButton();
+    const stop = await startBackButton(handleBackButton);
     stop();
     expect(plugin.App.addListener).not.toHaveBeenCalled();
   });
 
   it("listens to the device's backButton event and minimizes the app when no page is open", async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    const stop = await startBackButton();
+    const stop = await startBackButton(handleBackButton);
     expect(plugin.App.addListener.mock.calls.map(([event]) => event)).toEqual(['backButton']);
 
     plugin.listeners[0]!();

@@ -1,5 +1,3 @@
-import { handleBackButton } from '../toolkit/page_stack';
-
 /** The system back button of a device, and the way out of the app when nothing is left to close. */
 export interface BackButtonDevice {
   /** Calls `listener` on every press of the back button; resolves to a function that stops it. */
@@ -9,14 +7,14 @@ export interface BackButtonDevice {
 }
 
 /**
- * Closes the top page on every press of the back button; on the home screen it sends the app to
- * the background. That is what Android itself does on back from an app's first screen since
+ * Closes the top page on every press of the back button (`closeTopPage` answers whether there
+ * was one to close); on the home screen it sends the app to the background. That is what Android itself does on back from an app's first screen since
  * version 12: the app keeps running, and the number on the calculator is still there when the
  * user comes back. Ending the app (what older versions did) would throw it away.
  */
 export function listenToBackButton(
   device: BackButtonDevice,
-  closeTopPage: () => boolean = handleBackButton,
+  closeTopPage: () => boolean,
 ): Promise<() => void> {
   return device.onBackButton(() => {
     if (!closeTopPage()) device.moveToBackground().catch(() => {});
@@ -35,40 +33,14 @@ async function capacitorBackButton(): Promise<BackButtonDevice> {
   };
 }
 
-/** Resolves once the next frame has been painted. */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-}
-
 /**
- * Wires the system back button to the page stack, once at start; the native runtime that tells a
- * device from a browser loads after the first paint. A browser has no such button (its own back
- * button steps the history, which the page stack follows), so on the web this does nothing and
- * resolves to a stop function that does nothing either.
+ * Wires the system back button to `closeTopPage` (the page stack's), once at start. It loads the
+ * native runtime that tells a device from a browser, so call it after the first paint. A browser
+ * has no such button (its own back button steps the history, which the page stack follows), so on
+ * the web this does nothing and resolves to a stop function that does nothing either.
  */
-export async function startBackButton(): Promise<() => void> {
-  await afterPaint();
+export async function startBackButton(closeTopPage: () => boolean): Promise<() => void> {
   const { Capacitor } = await import('@capacitor/core');
   if (!Capacitor.isNativePlatform()) return () => {};
-  return listenToBackButton(await capacitorBackButton());
-}
-
-/** A back button for tests: `press()` plays a press; `backgrounded` counts the exits. */
-export class FakeBackButtonDevice implements BackButtonDevice {
-  backgrounded = 0;
-  private readonly listeners = new Set<() => void>();
-
-  async onBackButton(listener: () => void): Promise<() => void> {
-    const own = () => listener();
-    this.listeners.add(own);
-    return () => void this.listeners.delete(own);
-  }
-
-  async moveToBackground(): Promise<void> {
-    this.backgrounded++;
-  }
-
-  press(): void {
-    for (const listener of this.listeners) listener();
-  }
+  return listenToBackButton(await capacitorBackButton(), closeTopPage);
 }

@@ -11,19 +11,3 @@ export const capacitorClipboard: ClipboardService = {
     await Clipboard.write({ string: text });
   },
 };
-
-/** A clipboard for tests: records what was written, or fails when told to. */
-export class FakeClipboard implements ClipboardService {
-  readonly texts: string[] = [];
-  /** When set, every write rejects with it. */
-  writeError: Error | null = null;
-
-  async writeText(text: string): Promise<void> {
-    if (this.writeError) throw this.writeError;
-    this.texts.push(text);
-  }
-
-  get lastText(): string | undefined {
-    return this.texts.at(-1);
-  }
-}

@@ -1,15 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nativeLauncher, webLauncher } from './launcher';
-import {
-  FakeClipboard,
-  FakePreferenceService,
-  getPlatform,
-  getPreferenceStore,
-  resetPlatform,
-  setPlatform,
-  writeText,
-} from './index';
+import { getPlatform, getPreferenceStore, resetPlatform, setPlatform, writeText } from './index';
+import { FakeClipboard, FakePreferenceService } from './fakes';
 
 afterEach(() => {
   vi.restoreAllMocks();

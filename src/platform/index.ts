@@ -1,9 +1,13 @@
-import type { Brightness } from '../toolkit/brightness';
 import { nativeAppInfo, webAppInfo, type AppInfoService } from './app_info';
 import { capacitorClipboard, type ClipboardService } from './clipboard';
 import { nativeLauncher, webLauncher, type Launcher } from './launcher';
 import { capacitorPreferences, type PreferenceService, type PreferenceStore } from './preferences';
-import { nativeStatusBar, webStatusBar, type StatusBarService } from './status_bar';
+import {
+  nativeStatusBar,
+  webStatusBar,
+  type StatusBarService,
+  type StatusBarStyle,
+} from './status_bar';
 
 /** The device services the app uses, one adapter each. */
 export interface Platform {
@@ -117,7 +121,7 @@ export function getVersion(): Promise<string> {
   return withAdapter('appInfo', (appInfo) => appInfo.getVersion());
 }
 
-export function setStatusBarStyle(brightness: Brightness): Promise<void> {
+export function setStatusBarStyle(brightness: StatusBarStyle): Promise<void> {
   return withAdapter('statusBar', (statusBar) => statusBar.setStyle(brightness));
 }
 
@@ -128,9 +132,7 @@ export type {
   PreferenceService,
   PreferenceStore,
   StatusBarService,
+  StatusBarStyle,
 };
-export { FakeAppInfo } from './app_info';
-export { FakeClipboard } from './clipboard';
-export { FakeLauncher, isOpenableAddress } from './launcher';
-export { FakePreferenceService, MemoryPreferenceStore, PreferenceFormatError } from './preferences';
-export { FakeStatusBar } from './status_bar';
+export { isOpenableAddress } from './launcher';
+export { PreferenceFormatError } from './preferences';

@@ -66,25 +66,3 @@ export const webLauncher: Launcher = {
     }
   },
 };
-
-/** A launcher for tests: answers from `openable` and records what was opened. */
-export class FakeLauncher implements Launcher {
-  readonly openable: Set<string>;
-  readonly opened: string[] = [];
-  /** When set, asking and opening reject with it. */
-  error: Error | null = null;
-
-  constructor(openable: Iterable<string> = []) {
-    this.openable = new Set(openable);
-  }
-
-  async canOpen(url: string): Promise<boolean> {
-    if (this.error) throw this.error;
-    return this.openable.has(url);
-  }
-
-  async open(url: string): Promise<void> {
-    if (this.error) throw this.error;
-    this.opened.push(url);
-  }
-}

@@ -1,10 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  capacitorPreferences,
-  MemoryPreferenceStore,
-  PreferenceFormatError,
-  type PreferenceStore,
-} from './preferences';
+import { capacitorPreferences, PreferenceFormatError, type PreferenceStore } from './preferences';
+import { MemoryPreferenceStore } from './fakes';
 
 const plugin = vi.hoisted(() => {
   const texts = new Map<string, string>();

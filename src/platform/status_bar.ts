@@ -1,8 +1,9 @@
-import type { Brightness } from '../toolkit/brightness';
+/** The brightness of the theme under the status bar: the app passes its own brightness. */
+export type StatusBarStyle = 'light' | 'dark';
 
 export interface StatusBarService {
   /** Dark status-bar content on a light theme, light content on a dark one. */
-  setStyle(brightness: Brightness): Promise<void>;
+  setStyle(brightness: StatusBarStyle): Promise<void>;
 }
 
 export const nativeStatusBar: StatusBarService = {
@@ -14,7 +15,10 @@ export const nativeStatusBar: StatusBarService = {
 };
 
 /** The page background behind the status bar, as the browser's theme color. */
-const themeColorOf: Readonly<Record<Brightness, string>> = { light: '#ffffff', dark: '#000000' };
+const themeColorOf: Readonly<Record<StatusBarStyle, string>> = {
+  light: '#ffffff',
+  dark: '#000000',
+};
 
 /**
  * On the web the browser draws its bar in the page's theme color. The page may carry one
@@ -37,12 +41,3 @@ export const webStatusBar: StatusBarService = {
     for (const tag of applies) tag.content = themeColorOf[brightness];
   },
 };
-
-/** A status bar for tests: records the styles asked for. */
-export class FakeStatusBar implements StatusBarService {
-  readonly styles: Brightness[] = [];
-
-  async setStyle(brightness: Brightness): Promise<void> {
-    this.styles.push(brightness);
-  }
-}

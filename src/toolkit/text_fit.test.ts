@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitFontSize } from './shrinking_text';
+import { fitFontSize } from './shrinking_text_fitter';
 import { linesOf, measureText, predictFontSize, predictLines, type FitBox } from './text_fit';
 
 /** Every character 10 px wide, a space 5. */

@@ -1,12 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { Locale, TranslationsProvider } from '../../locale/localizations';
-import {
-  FakeClipboard,
-  FakePreferenceService,
-  MemoryPreferenceStore,
-  setPlatform,
-} from '../../platform';
+import { setPlatform } from '../../platform';
+import { FakeClipboard, FakePreferenceService, MemoryPreferenceStore } from '../../platform/fakes';
 import { PageStack } from '../../toolkit/page_stack';
 import { MyHomePage } from './my_home_page';
 

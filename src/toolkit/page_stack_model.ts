@@ -1,0 +1,162 @@
+import type { ComponentChildren } from 'preact';
+
+/** The field of `history.state` that holds the number of pushed pages of that entry. */
+const HISTORY_KEY = 'pageStackDepth';
+
+type Phase = 'enter' | 'entering' | 'in' | 'leave';
+
+export interface Entry {
+  key: number;
+  page: ComponentChildren;
+  /** `enter`: mounted off-screen, about to slide; `entering`: sliding in; `leave`: sliding out. */
+  phase: Phase;
+  /** Resolves the promise of the push that brought the page. */
+  closed: () => void;
+  /** What had the focus in this page when a page was pushed over it. */
+  returnFocus: HTMLElement | null;
+}
+
+function historyDepth(state: unknown): number {
+  const depth = (state as Record<string, unknown> | null)?.[HISTORY_KEY];
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+}
+
+const hasHistory = () => typeof history !== 'undefined';
+
+/**
+ * The pages and their history entries. Every history entry records how many pages were pushed
+ * when it was made; a pop from the UI closes the page at once and then steps history back, and
+ * a history step (the browser's back button, the system back gesture) closes pages down to the
+ * depth of the entry it lands on. A late or repeated step thus never closes a page twice.
+ * `PageStack` (page_stack.tsx) draws it; the back swipe (page_drag.ts) drags its top page.
+ */
+export class StackModel {
+  entries: Entry[];
+  /**
+   * Where the focus goes after the next render: the layer of a page just pushed, or what had
+   * the focus in a page that a pop reveals.
+   */
+  pendingFocus: HTMLElement | number | null = null;
+  private nextKey = 1;
+
+  constructor(
+    home: ComponentChildren,
+    private readonly changed: () => void,
+    private readonly instant: () => boolean,
+  ) {
+    this.entries = [{ key: 0, page: home, phase: 'in', closed: () => {}, returnFocus: null }];
+  }
+
+  /** The pages that are not closing, the home page first. */
+  get live(): Entry[] {
+    return this.entries.filter((e) => e.phase !== 'leave');
+  }
+
+  get depth(): number {
+    return this.live.length - 1;
+  }
+
+  get top(): Entry {
+    return this.live[this.live.length - 1]!;
+  }
+
+  get moving(): boolean {
+    return this.entries.some((e) => e.phase !== 'in');
+  }
+
+  attach(): void {
+    if (hasHistory()) history.replaceState({ [HISTORY_KEY]: this.depth }, '');
+  }
+
+  push(fromKey: number, page: ComponentChildren): Promise<void> {
+    if (fromKey !== this.top.key) return Promise.resolve();
+    const below = this.top;
+    below.returnFocus = activeElement();
+    return new Promise<void>((resolve) => {
+      this.entries.push({
+        key: this.nextKey++,
+        page,
+        phase: this.instant() ? 'in' : 'enter',
+        closed: resolve,
+        returnFocus: null,
+      });
+      this.pendingFocus = this.top.key;
+      if (hasHistory()) history.pushState({ [HISTORY_KEY]: this.depth }, '');
+      this.changed();
+    });
+  }
+
+  /** Closes the page `key` from the UI; false when it is not the top page or is the home page. */
+  close(key: number): boolean {
+    if (this.depth === 0 || key !== this.top.key) return false;
+    this.popTo(this.depth - 1);
+    // The entry we step back to has the depth just reached, so its popstate closes nothing.
+    if (hasHistory()) history.back();
+    return true;
+  }
+
+  back(): boolean {
+    return this.close(this.top.key);
+  }
+
+  onPopState(state: unknown): void {
+    const target = historyDepth(state);
+    if (target < this.depth) this.popTo(target);
+    // An entry deeper than the stack (the forward button after a pop, or a reload) cannot be
+    // rebuilt: it now stands for the pages that are there.
+    else if (target > this.depth && hasHistory())
+      history.replaceState({ [HISTORY_KEY]: this.depth }, '');
+  }
+
+  /** A transition of page `key` has ended. */
+  settle(key: number): void {
+    const entry = this.entries.find((e) => e.key === key);
+    if (!entry) return;
+    if (entry.phase === 'entering') entry.phase = 'in';
+    else if (entry.phase === 'leave') this.entries = this.entries.filter((e) => e !== entry);
+    else return;
+    this.changed();
+  }
+
+  /** The pages mounted off-screen start sliding in. */
+  startEntering(): void {
+    let started = false;
+    for (const entry of this.entries) {
+      if (entry.phase === 'enter') {
+        entry.phase = 'entering';
+        started = true;
+      }
+    }
+    if (started) this.changed();
+  }
+
+  /** A new home page element (the app rebuilt): the home page keeps its state. */
+  setHome(home: ComponentChildren): void {
+    this.entries[0]!.page = home;
+  }
+
+  /** Closes every page when the stack goes away, so no push waits for ever. */
+  detach(): void {
+    for (const entry of this.entries) entry.closed();
+  }
+
+  private popTo(depth: number): void {
+    const live = this.live;
+    if (depth >= live.length - 1) return;
+    const instant = this.instant();
+    for (const entry of live.slice(depth + 1).reverse()) {
+      entry.phase = 'leave';
+      entry.closed();
+    }
+    if (instant) this.entries = this.entries.filter((e) => e.phase !== 'leave');
+    const revealed = live[depth]!;
+    this.pendingFocus = revealed.returnFocus;
+    revealed.returnFocus = null;
+    this.changed();
+  }
+}
+
+function activeElement(): HTMLElement | null {
+  const el = typeof document !== 'undefined' ? document.activeElement : null;
+  return el instanceof HTMLElement && el !== document.body ? el : null;
+}
