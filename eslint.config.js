@@ -152,4 +152,19 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The toolkit draws what the screens pass in: it knows nothing of the app.
+    files: ['src/toolkit/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'radixpad/imports': [
+        'error',
+        {
+          allow: ['src/toolkit/**'],
+          packages: ['preact', 'preact/hooks'],
+          message: 'the toolkit imports only itself and Preact: have the screens pass in the rest.',
+        },
+      ],
+    },
+  },
 );

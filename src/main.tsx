@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { followReducedMotion } from './a11y/reduced_motion';
 import { deviceLocaleReady, TranslationsProvider } from './locale/localizations';
+import { SpokenIds, useSpokenTranslations } from './locale/spoken_strings';
 import { MyHomePage } from './page/home/my_home_page';
 import { startBackButton } from './platform/back_button';
 import { afterPaint } from './toolkit/after_paint';
@@ -14,9 +15,15 @@ import './app.css';
 export function MyApp() {
   return (
     <TranslationsProvider>
-      <PageStack home={<MyHomePage />} />
+      <Pages />
     </TranslationsProvider>
   );
+}
+
+/** The page stack with the home screen at the bottom, its back controls named in the app's language. */
+function Pages() {
+  const spoken = useSpokenTranslations();
+  return <PageStack home={<MyHomePage />} backLabel={spoken.getString(SpokenIds.back)} />;
 }
 
 export function main(): void {

@@ -1,7 +1,5 @@
-import { useContext } from 'preact/hooks';
-import { deepFreeze } from './deep_freeze';
-import { Locale, tableFor, TranslationsContext } from './localizations';
-import type { LanguageTable, StringTable } from './string_ids';
+import type { Locale } from './localizations';
+import { TableTexts, TextTable, useTextTable } from './text_table';
 
 /**
  * The ids of the texts that screen readers speak and the screen never shows: names of keys
@@ -34,9 +32,9 @@ export const SpokenIds = {
 
 export type SpokenId = (typeof SpokenIds)[keyof typeof SpokenIds];
 
-export class SpokenStrings {
-  /** Laid out like the app's own table: "zh" holds only country tables. Read-only. */
-  static readonly localizedValues: Readonly<Record<string, LanguageTable>> = deepFreeze({
+/** The spoken texts, laid out like the app's own table: "zh" holds only country tables. */
+const spokenTable = new TextTable(
+  {
     en: {
       clear: 'Clear',
       delete: 'Delete',
@@ -134,41 +132,23 @@ export class SpokenStrings {
       row: '{base}、{value}',
       out_of_range: '範囲外です',
     },
-  });
-}
+  },
+  (locale) => new SpokenTranslations(locale),
+);
 
-const english = new Locale('en');
+export const SpokenStrings = {
+  /** Read-only. */
+  localizedValues: spokenTable.localizedValues,
+};
 
 /** The spoken texts of one locale. */
-export class SpokenTranslations {
-  readonly locale: Locale;
-  private readonly table: StringTable;
-
+export class SpokenTranslations extends TableTexts {
   constructor(locale: Locale) {
-    this.locale = locale;
-    this.table = tableFor(locale, SpokenStrings.localizedValues);
-  }
-
-  /** The text of `id` in this locale, or `id` itself when the table has no entry for it. */
-  getString(id: string): string {
-    return Object.hasOwn(this.table, id) ? this.table[id]! : id;
-  }
-
-  /** The text of `id` with every `{name}` replaced by `values[name]`; unknown names stay. */
-  format(id: string, values: Readonly<Record<string, string>>): string {
-    return this.getString(id).replace(/\{(\w+)\}/g, (whole, name: string) =>
-      Object.hasOwn(values, name) ? values[name]! : whole,
-    );
+    super(locale, spokenTable.localizedValues);
   }
 }
-
-const cache = new Map<string, SpokenTranslations>();
 
 /** The spoken texts for the locale the app shows; English outside a `TranslationsProvider`. */
 export function useSpokenTranslations(): SpokenTranslations {
-  const locale = useContext(TranslationsContext)?.locale ?? english;
-  const tag = locale.toLanguageTag();
-  let spoken = cache.get(tag);
-  if (!spoken) cache.set(tag, (spoken = new SpokenTranslations(locale)));
-  return spoken;
+  return useTextTable(spokenTable);
 }

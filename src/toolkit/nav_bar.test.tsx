@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { NavBar } from './nav_bar';
-import { PageStack } from './page_stack';
+import { PageStack, usePageStack } from './page_stack';
 
 describe('NavBar', () => {
   it('shows the title in the middle and the trailing element, without a back control on the home page', () => {
@@ -17,6 +17,16 @@ describe('NavBar', () => {
     ]);
     expect(bar.lastElementChild!.textContent).toBe('Save');
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('names the back control of a pushed page as the stack is told', async () => {
+    const Pusher = () => {
+      const stack = usePageStack();
+      return <button onClick={() => void stack.push(<NavBar title="Pushed" />)}>open</button>;
+    };
+    render(<PageStack home={<Pusher />} instant backLabel="返回" />);
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(await screen.findByRole('button', { name: '返回' })).toBeTruthy();
   });
 
   it('stands alone outside a page stack, with no way back', () => {

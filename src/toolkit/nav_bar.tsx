@@ -1,5 +1,4 @@
 import type { ComponentChildren } from 'preact';
-import { SpokenIds, useSpokenTranslations } from '../locale/spoken_strings';
 import { useOptionalPageStack } from './page_stack';
 import './nav_bar.css';
 
@@ -22,7 +21,6 @@ export interface NavBarProps {
  */
 export function NavBar({ title, titleColor, trailing }: NavBarProps) {
   const stack = useOptionalPageStack();
-  const spoken = useSpokenTranslations();
   return (
     <header class="nav-bar">
       <div class="nav-bar__bar">
@@ -31,7 +29,7 @@ export function NavBar({ title, titleColor, trailing }: NavBarProps) {
             <button
               type="button"
               class="nav-bar__back"
-              aria-label={spoken.getString(SpokenIds.back)}
+              aria-label={stack.backLabel}
               onClick={() => stack.pop()}
             >
               <svg

@@ -26,6 +26,8 @@ export interface PageStackApi {
   canPop: boolean;
   /** Closes the top page; false when only the home page is left. */
   handleBackButton(): boolean;
+  /** What screen readers call a page's back control, in the app's language. */
+  backLabel: string;
 }
 
 const PageContext = createContext<PageStackApi | null>(null);
@@ -57,6 +59,8 @@ export interface PageStackProps {
   home: ComponentChildren;
   /** Pages appear and go without sliding (reduced motion asks for this too). */
   instant?: boolean;
+  /** What screen readers call a page's back control; the app passes it in its language. */
+  backLabel?: string;
 }
 
 /**
@@ -64,7 +68,7 @@ export interface PageStackProps {
  * covered page is inert and hidden from assistive technology, and only the top page and the one
  * beneath it are drawn.
  */
-export function PageStack({ home, instant = false }: PageStackProps) {
+export function PageStack({ home, instant = false, backLabel = 'Back' }: PageStackProps) {
   const [, setVersion] = useState(0);
   const rerender = () => setVersion((v) => v + 1);
   const instantRef = useRef(instant);
@@ -151,6 +155,7 @@ export function PageStack({ home, instant = false }: PageStackProps) {
             top={entry.key === topKey}
             shown={shown}
             depth={model.depth}
+            backLabel={backLabel}
           />
         );
       })}
@@ -166,9 +171,10 @@ interface LayerProps {
   top: boolean;
   shown: boolean;
   depth: number;
+  backLabel: string;
 }
 
-function Layer({ model, entry, place, top, shown, depth }: LayerProps) {
+function Layer({ model, entry, place, top, shown, depth, backLabel }: LayerProps) {
   const { key, phase } = entry;
   // Stays true while the page slides out, so its back control does not vanish mid-slide.
   const canPop = key !== 0;
@@ -180,8 +186,9 @@ function Layer({ model, entry, place, top, shown, depth }: LayerProps) {
       depth,
       canPop,
       handleBackButton: () => model.back(),
+      backLabel,
     }),
-    [model, key, depth, canPop],
+    [model, key, depth, canPop, backLabel],
   );
 
   useEffect(() => {
