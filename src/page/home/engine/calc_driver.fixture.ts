@@ -1,6 +1,12 @@
 import { expect } from 'vitest';
 import { Type } from '../../../consts';
-import { HomePageState, type EngineEvent, type KeyId } from './home_page_state';
+import {
+  HomePageState,
+  type EngineEvent,
+  type FailureReason,
+  type KeyId,
+  type WordSize,
+} from './home_page_state';
 
 export interface ExpectedRows {
   bin: string;
@@ -42,6 +48,11 @@ export class CalcDriver {
     return this;
   }
 
+  word(size: WordSize, signed: boolean): this {
+    this.state.setWordMode(size, signed);
+    return this;
+  }
+
   expectRows(rows: ExpectedRows): this {
     const s = this.state;
     expect({
@@ -79,17 +90,18 @@ export class CalcDriver {
   }
 
   /**
-   * Presses each key and expects it to change nothing at all: a failing key reports
-   * `failed`, a key with nothing to do reports nothing.
+   * Presses each key and expects it to change nothing at all: a failing key reports `failed`
+   * with a reason (the one given, or any for 'fails'), a key with nothing to do reports nothing.
    */
-  expectNoChange(outcome: 'fails' | 'silent', ...keys: KeyId[]): this {
+  expectNoChange(outcome: 'fails' | 'silent' | FailureReason, ...keys: KeyId[]): this {
     for (const key of keys) {
       const before = this.snapshot();
       const sent = this.events.length;
       this.keys(key);
       expect(this.snapshot(), `key ${key}`).toEqual(before);
+      const reason = outcome === 'fails' ? expect.any(String) : outcome;
       expect(this.events.slice(sent), `key ${key}`).toEqual(
-        outcome === 'fails' ? [{ failed: true }] : [],
+        outcome === 'silent' ? [] : [{ failed: true, reason }],
       );
     }
     return this;

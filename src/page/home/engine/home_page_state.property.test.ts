@@ -3,7 +3,8 @@ import { expect, it } from 'vitest';
 import { radixOf, Type, TYPES } from '../../../consts';
 import { dec2Other, other2Dec } from '../../../hex_utils';
 import { calc, type CalcDriver } from './calc_driver.fixture';
-import type { KeyId } from './home_page_state';
+import { PROGRAMMER_KEYS, WORD_SIZES, type KeyId, type WordSize } from './home_page_state';
+import { fitsWord, fromWordBits } from './word';
 
 // A fresh seed each run; fast-check prints it on failure. Set CALC_SEED to replay one.
 const seed = Number(import.meta.env.CALC_SEED ?? Math.floor(Math.random() * 2 ** 31));
@@ -11,7 +12,11 @@ const seed = Number(import.meta.env.CALC_SEED ?? Math.floor(Math.random() * 2 **
 const DIGITS = [...'0123456789ABCDEF'] as KeyId[];
 
 /** A digit is drawn as a slot and pressed as a digit of the base in force at that moment. */
-type Action = { digit: number } | { key: KeyId } | { base: Type };
+type Action =
+  | { digit: number }
+  | { key: KeyId }
+  | { base: Type }
+  | { word: { size: WordSize; signed: boolean } };
 
 const action: fc.Arbitrary<Action> = fc.oneof(
   { weight: 12, arbitrary: fc.nat(15).map((digit) => ({ digit })) },
@@ -21,7 +26,19 @@ const action: fc.Arbitrary<Action> = fc.oneof(
   { weight: 3, arbitrary: fc.constant({ key: 'DEL' as KeyId }) },
   { weight: 1, arbitrary: fc.constant({ key: 'clear' as KeyId }) },
   { weight: 1, arbitrary: fc.constantFrom(...TYPES).map((base) => ({ base })) },
+  { weight: 4, arbitrary: fc.constantFrom(...PROGRAMMER_KEYS).map((key) => ({ key })) },
+  // Bits 0 to 63, and a few beyond the word in force.
+  { weight: 2, arbitrary: fc.nat(66).map((i) => ({ key: `bit:${i}` as KeyId })) },
+  {
+    weight: 1,
+    arbitrary: fc
+      .record({ size: fc.constantFrom(...WORD_SIZES), signed: fc.boolean() })
+      .map((word) => ({ word })),
+  },
 );
+
+/** Never two operators with no operand between them. */
+const TWO_OPERATORS = / (?:[+\-×÷]|mod|AND|OR|XOR|<<|>>|ROL|ROR) {2}/;
 
 const inBase = (dec: string, type: Type): string => {
   const text = dec2Other(dec, radixOf[type]);
@@ -40,6 +57,25 @@ function expectRowsAgree(c: CalcDriver): void {
   if (s.currentValue !== '') expect(s.currentValue).toBe(dec);
 }
 
+/** The left operand is always a value of the word; the bit panel reads the operand's bits. */
+function expectWordAgrees(c: CalcDriver): void {
+  const s = c.state;
+  const mode = { size: s.wordSize, signed: s.signed };
+  if (s.pendingValue !== '' && !s.pendingValue.includes('.')) {
+    expect(fitsWord(BigInt(s.pendingValue), mode), s.pendingValue).toBe(true);
+  }
+  const operand = s.currentValue || '0';
+  const bits = s.operandWord();
+  if (operand.includes('.')) {
+    expect([bits, s.operandFits()]).toEqual([null, false]);
+    return;
+  }
+  expect(bits).not.toBeNull();
+  expect(bits! >= 0n && bits! < 1n << BigInt(s.wordSize)).toBe(true);
+  expect(s.operandFits()).toBe(fitsWord(BigInt(operand), mode));
+  if (s.operandFits()) expect(fromWordBits(bits!, mode)).toBe(BigInt(operand));
+}
+
 it('keeps the four rows in agreement over long random key sequences', () => {
   fc.assert(
     fc.property(
@@ -51,16 +87,26 @@ it('keeps the four rows in agreement over long random key sequences', () => {
           const before = c.snapshot();
           const sent = c.events.length;
           if ('base' in act) c.state.selectBase(act.base);
+          else if ('word' in act) c.word(act.word.size, act.word.signed);
           else if ('key' in act) c.keys(act.key);
           else c.keys(DIGITS[act.digit % radixOf[c.state.selectType]] as KeyId);
 
           const events = c.events.slice(sent);
           expect(events.length).toBeLessThanOrEqual(1);
-          // A failed key, or one with nothing to do, leaves every field as it was.
+          // A failed key, or one with nothing to do, leaves every field as it was; a failure
+          // says why, a success says nothing more.
           if (events.length === 0 || events[0]?.failed) expect(c.snapshot()).toEqual(before);
+          if (events[0]) expect(events[0].reason !== undefined).toBe(events[0].failed);
           expectRowsAgree(c);
-          // The line never shows two operators with no operand between them.
-          expect(c.state.inputDisplayStr).not.toMatch(/ [+-] {2}[+-] /);
+          expectWordAgrees(c);
+          // An operand the engine made itself (a result, a complement, a flipped bit) is a value
+          // of the word; only typed digits may go beyond it.
+          const made =
+            'key' in act && (act.key === '=' || act.key === 'NOT' || act.key.startsWith('bit:'));
+          if (made && events[0]?.failed === false && !c.state.currentValue.includes('.')) {
+            expect(c.state.operandFits(), c.state.currentValue).toBe(true);
+          }
+          expect(c.state.inputDisplayStr).not.toMatch(TWO_OPERATORS);
         }
       },
     ),

@@ -2,23 +2,66 @@ import { radixOf, Type } from '../../../consts';
 import {
   convertToAll,
   doubleToPlainText,
-  int64ToText,
   splicingNewNumStr,
   textToDouble,
-  textToInt64,
+  textToWholeNum,
 } from '../../../hex_utils';
+import {
+  CalcFailure,
+  fitsWord,
+  flipBit,
+  isWordSize,
+  readWordInt,
+  toWordBits,
+  wordNot,
+  wordOperation,
+  type FailureReason,
+  type WordMode,
+  type WordOperator,
+  type WordSize,
+} from './word';
+
+export { isWordSize, WORD_SIZES, type FailureReason, type WordSize } from './word';
 
 export type Digit =
   '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'A' | 'B' | 'C' | 'D' | 'E' | 'F';
 
+/** The programmer keys: the binary operators beyond + and −, and NOT. */
+export type ProgrammerKey =
+  '×' | '÷' | 'mod' | 'AND' | 'OR' | 'XOR' | 'NOT' | '<<' | '>>' | 'ROL' | 'ROR';
+
+export const PROGRAMMER_KEYS: readonly ProgrammerKey[] = [
+  '×',
+  '÷',
+  'mod',
+  'AND',
+  'OR',
+  'XOR',
+  'NOT',
+  '<<',
+  '>>',
+  'ROL',
+  'ROR',
+];
+
+/** A tap on the bit panel: flips bit i of the operand, 0 the least significant. */
+export type BitKey = `bit:${number}`;
+
+export function bitKey(index: number): BitKey {
+  return `bit:${index}`;
+}
+
 /** A key of the keypad; "." is the point key (label "•"), "clear" the clear key (label "C"). */
-export type KeyId = Digit | '.' | '+' | '-' | '=' | 'clear' | 'DEL';
+export type KeyId = Digit | '.' | '+' | '-' | '=' | 'clear' | 'DEL' | ProgrammerKey | BitKey;
 
-export type Operator = '+' | '-';
+/** A binary operator: + and −, and every programmer key but NOT. */
+export type Operator = WordOperator;
 
-/** Sent after every key that applied a change, or that failed and changed nothing. */
+/** Sent after every key that applied a change, or that failed (with why) and changed nothing. */
 export interface EngineEvent {
   failed: boolean;
+  /** Set exactly when `failed` is. */
+  reason?: FailureReason;
 }
 
 /**
@@ -101,7 +144,21 @@ const CLEAR_DISPLAY: Readonly<CalcFields> = {
 const NOTHING = (): void => {};
 
 /** A line that ends with the operator just typed, no operand after it. */
-const OPERATOR_AT_END = / [+-] $/;
+const OPERATOR_AT_END = / (?:[+\-×÷]|mod|AND|OR|XOR|<<|>>|ROL|ROR) $/;
+
+/** The operators that take integers only; the others work in doubles once a point appears. */
+const INTEGERS_ONLY: ReadonlySet<Operator> = new Set<Operator>([
+  'mod',
+  'AND',
+  'OR',
+  'XOR',
+  '<<',
+  '>>',
+  'ROL',
+  'ROR',
+]);
+
+const BIT_KEY = /^bit:(\d{1,2})$/;
 
 /** The digit group a digit key belongs to, by its value: 0-1, 2-7, 8-9, A-F. */
 function groupOf(digit: Digit): 'bin' | 'oct' | 'dec' | 'hex' {
@@ -133,29 +190,64 @@ function lineWithAdded(line: string, text: string, digitEntered: boolean): strin
     // A point that starts a new operand gets its leading zero on the line too.
     return line === '0' || digitEntered ? line + text : `${line}0${text}`;
   }
-  if (text === ' + ' || text === ' - ') return line + text;
+  if (text.startsWith(' ')) return line + text;
   return splicingNewNumStr(line, text);
+}
+
+/**
+ * The line with its last operand (the text after the last operator, or the whole line) replaced
+ * by `operand`; right after an operator, `operand` is appended.
+ */
+function lineWithOperand(line: string, operand: string): string {
+  return line.slice(0, line.lastIndexOf(' ') + 1) + operand;
 }
 
 /** The double a decimal operand stands for; an operand too large for a double is refused. */
 function readDouble(text: string): number {
   const value = textToDouble(text);
-  if (!Number.isFinite(value)) throw new RangeError(`operand out of range: ${text.slice(0, 40)}`);
+  if (!Number.isFinite(value)) throw new CalcFailure('tooLarge');
   return value;
 }
 
-/** An operand about to become the left side of an operation: it must be usable in arithmetic. */
-function checkedOperand(text: string): string {
+/** A floating result in plain notation; an infinite one is refused. */
+function plainDouble(value: number): string {
+  if (!Number.isFinite(value)) throw new CalcFailure('tooLarge');
+  return doubleToPlainText(value);
+}
+
+function floatOperation(op: '+' | '-' | '×' | '÷', a: number, b: number): number {
+  switch (op) {
+    case '+':
+      return a + b;
+    case '-':
+      return a - b;
+    case '×':
+      return a * b;
+    case '÷':
+      if (b === 0) throw new CalcFailure('divideByZero');
+      return a / b;
+  }
+}
+
+/**
+ * An operand about to become the left side of an operation: it must be usable in arithmetic,
+ * an integer within the word or a finite double.
+ */
+function checkedOperand(text: string, mode: WordMode): string {
   if (text.includes('.')) readDouble(text);
-  else textToInt64(text);
+  else readWordInt(text, mode);
   return text;
 }
 
 /**
- * The calculator: input base, expression line, operands and the four rows. Every key handler
- * works out the whole new state first and assigns it only when every step succeeded, then tells
- * the sink; a key that fails changes nothing and reports `failed`. A key with nothing to do
- * changes nothing and reports nothing.
+ * The calculator: input base, word mode, expression line, operands and the four rows. Every key
+ * handler works out the whole new state first and assigns it only when every step succeeded,
+ * then tells the sink; a key that fails changes nothing and reports `failed` and why. A key with
+ * nothing to do changes nothing and reports nothing.
+ *
+ * Integer arithmetic happens in the word (`wordSize` bits, `signed` or not): every integer result
+ * wraps to it, and an integer operand that an operator, "=", NOT or a bit flip takes must fit
+ * it. Typed digits are never limited. Operands with a point are doubles, whatever the word.
  */
 export class HomePageState implements CalcFields, KeyGroups {
   selectType: Type = Type.HEX;
@@ -175,6 +267,9 @@ export class HomePageState implements CalcFields, KeyGroups {
   hexKeysColor = KEY_WHITE;
   pendingOperator: '' | Operator = '';
   digitEntered = false;
+  /** The word integers are computed in; changed only by `setWordMode`. */
+  wordSize: WordSize = 64;
+  signed = true;
 
   readonly #sink: EngineSink | null;
 
@@ -213,6 +308,36 @@ export class HomePageState implements CalcFields, KeyGroups {
 
   _initDisplay(): void {
     Object.assign(this, CLEAR_DISPLAY);
+  }
+
+  /**
+   * The word size and signedness. A change clears the calculator as a change of base does (no
+   * value of one word is carried into another) and tells the sink; the mode in force changes
+   * nothing.
+   */
+  setWordMode(size: WordSize, signed: boolean): void {
+    if (!isWordSize(size)) throw new RangeError(`no such word size: ${String(size)}`);
+    if (size === this.wordSize && signed === this.signed) return;
+    this.wordSize = size;
+    this.signed = signed;
+    this._initDisplay();
+    this.#tell(false);
+  }
+
+  /**
+   * The operand on display as the word's bits (two's complement, 0 to 2^n − 1), for the bit
+   * panel; null while it has a point. An operand typed beyond the word gives its low n bits
+   * (see `operandFits`). Right after an operator the operand on display is the "0" the rows show.
+   */
+  operandWord(): bigint | null {
+    const text = this.#operandText();
+    return text.includes('.') ? null : toWordBits(textToWholeNum(text), this.wordSize);
+  }
+
+  /** Whether the operand on display is an integer within the word (false with a point). */
+  operandFits(): boolean {
+    const text = this.#operandText();
+    return !text.includes('.') && fitsWord(textToWholeNum(text), this.#mode());
   }
 
   /** The row of a base. */
@@ -258,7 +383,19 @@ export class HomePageState implements CalcFields, KeyGroups {
         return this._getDotOnPressed();
       case '+':
       case '-':
+      case '×':
+      case '÷':
+      case 'mod':
+      case 'AND':
+      case 'OR':
+      case 'XOR':
+      case '<<':
+      case '>>':
+      case 'ROL':
+      case 'ROR':
         return this._getOperatorOnPressed(key);
+      case 'NOT':
+        return this._getNotOnPressed();
       case '=':
         return this._getOperatorEqualOnPressed();
       case 'clear':
@@ -266,8 +403,16 @@ export class HomePageState implements CalcFields, KeyGroups {
       case 'DEL':
         return this._deleteOne();
       default:
-        return this.keyEnabled(key) ? this._getNumOnPressed(key) : undefined;
+        if (key.startsWith('bit:')) return this.#bitAction(key);
+        return this.keyEnabled(key as Digit) ? this._getNumOnPressed(key as Digit) : undefined;
     }
+  }
+
+  /** A bit of the word has a handler; any other index has none, like a disabled digit. */
+  #bitAction(key: string): (() => void) | undefined {
+    const m = BIT_KEY.exec(key);
+    const index = m ? Number(m[1]) : -1;
+    return index >= 0 && index < this.wordSize ? this._getBitOnPressed(index) : undefined;
   }
 
   /** Types a digit or the point into the input base's row; the other rows follow from it. */
@@ -295,36 +440,54 @@ export class HomePageState implements CalcFields, KeyGroups {
   }
 
   /**
-   * "+" or "-": takes the operand on display over as the left operand (folding it into the
-   * pending operation, left to right), or, right after another operator, replaces that one.
+   * A binary operator: takes the operand on display over as the left operand (folding it into
+   * the pending operation, left to right), or, right after another operator, replaces that one.
+   * An operator on integers only fails at once when its left operand would have a point.
    */
   _getOperatorOnPressed(op: Operator): () => void {
     return () =>
       this.update(() => {
         let line = this.inputDisplayStr;
+        let left = this.pendingValue;
         let taken: Partial<CalcFields> = {};
         if (this.digitEntered) {
-          taken = {
-            ...ZERO_ROWS,
-            pendingValue:
-              this.pendingValue === ''
-                ? checkedOperand(this.currentValue)
-                : this._operatorResult(this.pendingValue, this.currentValue),
-            currentValue: '',
-            digitEntered: false,
-          };
+          left =
+            this.pendingValue === ''
+              ? checkedOperand(this.currentValue, this.#mode())
+              : this._operatorResult(this.pendingValue, this.currentValue);
+          taken = { ...ZERO_ROWS, pendingValue: left, currentValue: '', digitEntered: false };
         } else {
-          // The last operator on the line; a minus at position 0 is the sign of a number.
-          const p = Math.max(line.lastIndexOf('+'), line.lastIndexOf('-'));
-          if (p <= 0) return null;
-          line = line.slice(0, p - 1);
+          // Only an operator text at the end is replaced; the minus of a number never is one.
+          const end = OPERATOR_AT_END.exec(line);
+          if (end === null) return null;
+          line = line.slice(0, end.index);
         }
+        if (INTEGERS_ONLY.has(op) && left.includes('.')) throw new CalcFailure('integersOnly');
         return {
           ...taken,
           pendingOperator: op,
           inputDisplayStr: lineWithAdded(line, ` ${op} `, false),
         };
       });
+  }
+
+  /**
+   * NOT acts at once on the operand on display: it becomes its complement in the word, on the
+   * line (in place of the old operand) and in the rows. The result is the operand on display,
+   * as if typed, just as a result of "=" is: a digit extends it and DEL shortens it, and NOT is
+   * the same as flipping every bit on the bit panel.
+   */
+  _getNotOnPressed(): () => void {
+    return () => this.update(() => this.#withOperand(wordNot(this.#operandInt(), this.#mode())));
+  }
+
+  /**
+   * A tap on the bit panel: flips bit `index` of the operand on display, which becomes the new
+   * value (read in the word's signedness), shown in the input base as if typed.
+   */
+  _getBitOnPressed(index: number): () => void {
+    return () =>
+      this.update(() => this.#withOperand(flipBit(this.#operandInt(), index, this.#mode())));
   }
 
   /** "=": the pending operation with the operand on display ("0" if none) becomes the result. */
@@ -368,9 +531,9 @@ export class HomePageState implements CalcFields, KeyGroups {
           line = line.slice(0, -1) || '0';
         }
         if (kept === '-' || kept === '-0') {
-          // A negative number on display is always the whole line.
+          // The line's operand is the negative number; the rest of the line stays.
           kept = '0';
-          line = '0';
+          line = lineWithOperand(line, '0');
         }
         const rows = rowsFrom(kept, this.selectType);
         const operandGone = this.pendingValue !== '' && OPERATOR_AT_END.test(line);
@@ -384,28 +547,58 @@ export class HomePageState implements CalcFields, KeyGroups {
   }
 
   /**
-   * `left` plus or minus `right` as `pendingOperator` says: in 64-bit integers, wrapping around,
-   * when neither has a point, else in doubles written without an exponent. Throws for an integer
-   * operand outside 64 bits and for an infinite result.
+   * `left` and `right` under `pendingOperator`: in the word's integers, wrapping around, when
+   * neither has a point; else, for + − × ÷, in doubles written without an exponent. Throws a
+   * CalcFailure: an integer operand outside the word, a point for an operator on integers only,
+   * a zero divisor, an infinite result.
    */
   _operatorResult(left: string, right: string): string {
-    const minus = this.pendingOperator === '-';
+    const op = this.pendingOperator || '+';
     if (!left.includes('.') && !right.includes('.')) {
-      const a = textToInt64(left);
-      const b = textToInt64(right);
-      return int64ToText(BigInt.asIntN(64, minus ? a - b : a + b));
+      const mode = this.#mode();
+      return wordOperation(op, readWordInt(left, mode), readWordInt(right, mode), mode).toString();
     }
-    const a = readDouble(left);
-    const b = readDouble(right);
-    return doubleToPlainText(minus ? a - b : a + b);
+    if (INTEGERS_ONLY.has(op)) throw new CalcFailure('integersOnly');
+    return plainDouble(
+      floatOperation(op as '+' | '-' | '×' | '÷', readDouble(left), readDouble(right)),
+    );
+  }
+
+  #mode(): WordMode {
+    return { size: this.wordSize, signed: this.signed };
+  }
+
+  /** The operand on display: the "0" the rows show when none has been entered. */
+  #operandText(): string {
+    return this.currentValue || '0';
+  }
+
+  /** The operand on display as an integer of the word, for NOT and the bit panel. */
+  #operandInt(): bigint {
+    const text = this.#operandText();
+    if (text.includes('.')) throw new CalcFailure('integersOnly');
+    return readWordInt(text, this.#mode());
+  }
+
+  /** `value` becomes the operand on display, as if typed in the input base. */
+  #withOperand(value: bigint): Partial<CalcFields> {
+    const rows = rowsFrom(value.toString(), Type.DEC);
+    return {
+      ...rows,
+      inputDisplayStr: lineWithOperand(this.inputDisplayStr, rows[ROW_FIELD[this.selectType]]),
+      currentValue: rows.decDisplayStr,
+      digitEntered: true,
+    };
   }
 
   private update(compute: () => Readonly<Partial<CalcFields>> | null): void {
     let next: Readonly<Partial<CalcFields>> | null;
     try {
       next = compute();
-    } catch {
-      this.#tell(true);
+    } catch (error) {
+      // Anything else is a number the conversions cannot take, which only a result beyond
+      // their range could be.
+      this.#tell(true, error instanceof CalcFailure ? error.reason : 'tooLarge');
       return;
     }
     if (next === null || !this.differs(next)) return;
@@ -413,8 +606,8 @@ export class HomePageState implements CalcFields, KeyGroups {
     this.#tell(false);
   }
 
-  #tell(failed: boolean): void {
-    this.#sink?.set({ failed });
+  #tell(failed: boolean, reason?: FailureReason): void {
+    this.#sink?.set(reason === undefined ? { failed } : { failed, reason });
   }
 
   private differs(next: Readonly<Partial<CalcFields>>): boolean {
