@@ -70,6 +70,7 @@ test.describe('color chooser', () => {
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([300, 210]);
     await expect(area).toHaveCSS('border-radius', '0px');
     await expect(chooser.field).toHaveAttribute('enterkeyhint', 'go');
+    await expect(chooser.field).toHaveCSS('font-variant-ligatures', 'none');
 
     // Top right of the area: full saturation and value at the grey's hue of 0, red.
     await area.tap({ position: { x: box.width - 1, y: 1 } });

@@ -166,6 +166,17 @@ test.describe('appearance', () => {
     await context.close();
   });
 
+  test('the rows and the expression line draw each digit on its own, with no ligature', async ({
+    page,
+  }) => {
+    const home = await new HomePage(page).open();
+    await home.select('HEX');
+    await home.press('F', 'F', '+', 'F');
+    for (const text of [home.row('HEX'), home.row('BIN'), home.expression]) {
+      await expect(text).toHaveCSS('font-variant-ligatures', 'none');
+    }
+  });
+
   test('stored theme colors are applied after a reload', async ({ page }) => {
     const home = await new HomePage(page).open();
     await page.evaluate(() => {
