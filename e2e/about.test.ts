@@ -61,6 +61,24 @@ test.describe('about screen', () => {
     await expect(about).toBeVisible();
   });
 
+  test('the feedback icon is 20 wide and kept 6 off its text, the two centered together', async ({
+    page,
+  }) => {
+    const about = await openAbout(page);
+    const feedback = about.getByRole('button', { name: 'Feedback' });
+    const [button, icon, text] = await Promise.all(
+      [
+        feedback,
+        feedback.locator('.about__email-icon'),
+        feedback.locator('.about__feedback-text'),
+      ].map(async (part) => (await part.boundingBox())!),
+    );
+    expect(icon.width).toBeCloseTo(20, 1);
+    expect(text.x - (icon.x + icon.width)).toBeCloseTo(6, 1);
+    expect(icon.x - button.x).toBeCloseTo(button.x + button.width - (text.x + text.width), 1);
+    expect(button.height).toBeGreaterThanOrEqual(44);
+  });
+
   test('the logo opens the toolkit site', async ({ page }) => {
     const launches = await recordLaunches(page);
     const about = await openAbout(page);
