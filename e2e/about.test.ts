@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { HomePage } from './home_page';
 import { rgb, SettingsScreen } from './settings_pages';
 
@@ -66,13 +66,10 @@ test.describe('about screen', () => {
   }) => {
     const about = await openAbout(page);
     const feedback = about.getByRole('button', { name: 'Feedback' });
-    const [button, icon, text] = await Promise.all(
-      [
-        feedback,
-        feedback.locator('.about__email-icon'),
-        feedback.locator('.about__feedback-text'),
-      ].map(async (part) => (await part.boundingBox())!),
-    );
+    const box = async (part: Locator) => (await part.boundingBox())!;
+    const button = await box(feedback);
+    const icon = await box(feedback.locator('.about__email-icon'));
+    const text = await box(feedback.locator('.about__feedback-text'));
     expect(icon.width).toBeCloseTo(20, 1);
     expect(text.x - (icon.x + icon.width)).toBeCloseTo(6, 1);
     expect(icon.x - button.x).toBeCloseTo(button.x + button.width - (text.x + text.width), 1);
