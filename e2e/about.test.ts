@@ -74,6 +74,9 @@ test.describe('about screen', () => {
     expect(text.x - (icon.x + icon.width)).toBeCloseTo(6, 1);
     expect(icon.x - button.x).toBeCloseTo(button.x + button.width - (text.x + text.width), 1);
     expect(button.height).toBeGreaterThanOrEqual(44);
+    // The screen's own spacing stays: 64 from the precision note to the button.
+    const tip = await box(about.locator('.about__tip'));
+    expect(button.y - (tip.y + tip.height)).toBeCloseTo(64, 1);
   });
 
   test('the logo opens the toolkit site', async ({ page }) => {
