@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { buildSettingWarnings } from './src/build_defaults.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -82,6 +83,17 @@ function shippedPage(): Plugin {
   };
 }
 
+/** Build only: warns of build settings left at a placeholder (src/build_defaults.ts). */
+function buildSettingsCheck(): Plugin {
+  return {
+    name: 'radixpad:build-settings',
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.envDir === false ? false : config.envDir, 'VITE_');
+      for (const warning of buildSettingWarnings(env)) config.logger.warn(`warning: ${warning}`);
+    },
+  };
+}
+
 /**
  * The offline worker precaches every file of the build. It neither skips waiting nor claims open
  * pages: a new version installs in the background and takes over when the app is next started.
@@ -140,7 +152,7 @@ export default defineConfig(({ command }) => ({
     jsx: { runtime: 'automatic', importSource: 'preact' },
   },
   // The worker and the policy belong to the built app; the dev server and Vitest go without.
-  plugins: command === 'build' ? [shippedPage(), offlineApp()] : [],
+  plugins: command === 'build' ? [buildSettingsCheck(), shippedPage(), offlineApp()] : [],
   build: {
     target: 'es2022',
   },

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { rgb } from './settings_pages';
 
@@ -59,6 +59,23 @@ test.describe('about screen', () => {
       await expect(about).toBeVisible();
     },
   );
+
+  test('the feedback icon is 20 wide and kept 6 off its text, the two centered together', async ({
+    about,
+  }) => {
+    const feedback = about.getByRole('button', { name: 'Feedback' });
+    const box = async (part: Locator) => (await part.boundingBox())!;
+    const button = await box(feedback);
+    const icon = await box(feedback.locator('.about__email-icon'));
+    const text = await box(feedback.locator('.about__feedback-text'));
+    expect(icon.width).toBeCloseTo(20, 1);
+    expect(text.x - (icon.x + icon.width)).toBeCloseTo(6, 1);
+    expect(icon.x - button.x).toBeCloseTo(button.x + button.width - (text.x + text.width), 1);
+    expect(button.height).toBeGreaterThanOrEqual(44);
+    // The screen's own spacing stays: 64 from the precision note to the button.
+    const tip = await box(about.locator('.about__tip'));
+    expect(button.y - (tip.y + tip.height)).toBeCloseTo(64, 1);
+  });
 
   withLaunches('the logo opens the toolkit site', async ({ launches, about }) => {
     await about.getByRole('button', { name: 'Preact' }).click();

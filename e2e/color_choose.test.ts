@@ -67,6 +67,7 @@ test.describe('color chooser', () => {
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([300, 210]);
     await expect(area).toHaveCSS('border-radius', '0px');
     await expect(chooser.field).toHaveAttribute('enterkeyhint', 'go');
+    await expect(chooser.field).toHaveCSS('font-variant-ligatures', 'none');
 
     // Top right of the area: full saturation and value at the grey's hue of 0, red.
     await area.tap({ position: { x: box.width - 1, y: 1 } });
@@ -84,5 +85,40 @@ test.describe('color chooser', () => {
       'aria-valuenow',
       '100',
     );
+  });
+});
+
+test.describe('color chooser on a phone on its side', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('puts the picker beside the hex row and the reset button, all of it on screen', async ({
+    settings,
+  }) => {
+    const chooser = await settings.openChooser('Main Color Tone');
+    const parts = {
+      label: chooser.root.locator('.color-choose__hex-label'),
+      field: chooser.root.locator('.color-choose__field-box'),
+      picker: chooser.root.locator('.color-choose__picker'),
+      alpha: chooser.root.locator('.react-colorful__alpha'),
+      reset: chooser.root.getByRole('button', { name: 'Reset to default' }),
+      save: chooser.root.getByRole('button', { name: 'Save' }),
+    };
+    const boxes: Record<string, { x: number; y: number; width: number; height: number }> = {};
+    for (const [name, part] of Object.entries(parts)) boxes[name] = (await part.boundingBox())!;
+    for (const [name, b] of Object.entries(boxes)) {
+      expect
+        .soft([name, b.x >= 0, b.y >= 0, b.x + b.width <= 844, b.y + b.height <= 390])
+        .toEqual([name, true, true, true, true]);
+    }
+    const { picker, label, reset } = boxes as Record<string, (typeof boxes)[string]>;
+    expect(picker!.x + picker!.width).toBeLessThanOrEqual(label!.x);
+    expect(picker!.x + picker!.width).toBeLessThanOrEqual(reset!.x);
+    // The picker keeps its size; nothing needs scrolling.
+    expect(Math.round(picker!.width)).toBe(300);
+    const body = chooser.root.locator('.color-choose__body');
+    expect(await body.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
+
+    await chooser.reset();
+    await expect(settings.swatch('Main Color Tone')).toHaveCSS('background-color', rgb(GREY));
   });
 });

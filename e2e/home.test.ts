@@ -160,6 +160,16 @@ test.describe('appearance', () => {
     });
   });
 
+  test('the rows and the expression line draw each digit on its own, with no ligature', async ({
+    home,
+  }) => {
+    await home.select('HEX');
+    await home.press('F', 'F', '+', 'F');
+    for (const text of [home.row('HEX'), home.row('BIN'), home.expression]) {
+      await expect(text).toHaveCSS('font-variant-ligatures', 'none');
+    }
+  });
+
   test('stored theme colors are applied after a reload', async ({ page, home }) => {
     await page.evaluate(() => {
       localStorage.setItem('CapacitorStorage.primary_color', String(0xff204080 | 0));

@@ -1,4 +1,6 @@
-// Draws the app icons into public/: a white "0x" on the keypad grey.
+// Draws the app icons into public/: a white "0x" on the keypad grey; and into assets/ the
+// sources from which `npx @capacitor/assets generate` makes the phone apps' icons and launch
+// screens (README.md, "Phone apps").
 //
 //   node scripts/draw_icons.mjs
 //
@@ -10,7 +12,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
 
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+const publicDir = join(rootDir, 'public');
+const assetsDir = join(rootDir, 'assets');
 
 /** The default primary color (the keypad panel) and the glyph. */
 const background = [0x63, 0x63, 0x63];
@@ -57,17 +61,51 @@ function squareDistance(x, y, radius) {
 /** Coverage of a pixel by a shape whose edge is `distance` pixels away (negative inside). */
 const coverage = (distance) => Math.max(0, Math.min(1, 0.5 - distance));
 
-function render(size, radius) {
+/**
+ * The icon, `size` pixels square: the glyph scaled by `scale` about the centre, on the background
+ * square (corner `radius`, 0 for none) or, with `fill` null, on nothing.
+ */
+function render(size, radius, { scale = 1, fill = background } = {}) {
   const rgba = new Uint8Array(size * size * 4);
   for (let py = 0; py < size; py++) {
     for (let px = 0; px < size; px++) {
       const x = (px + 0.5) / size;
       const y = (py + 0.5) / size;
       const alpha = radius > 0 ? coverage(squareDistance(x, y, radius) * size) : 1;
-      const a = coverage(glyphDistance(x, y) * size);
+      const a = coverage(
+        glyphDistance((x - 0.5) / scale + 0.5, (y - 0.5) / scale + 0.5) * scale * size,
+      );
       const i = (py * size + px) * 4;
-      for (let k = 0; k < 3; k++) rgba[i + k] = Math.round(background[k] * (1 - a) + ink[k] * a);
+      if (fill === null) {
+        rgba.set(ink, i);
+        rgba[i + 3] = Math.round(a * 255);
+        continue;
+      }
+      for (let k = 0; k < 3; k++) rgba[i + k] = Math.round(fill[k] * (1 - a) + ink[k] * a);
       rgba[i + 3] = Math.round(alpha * 255);
+    }
+  }
+  return rgba;
+}
+
+/** A square of one opaque color. */
+function solid(size, color) {
+  const rgba = new Uint8Array(size * size * 4);
+  for (let i = 0; i < size * size; i++) rgba.set([...color, 0xff], i * 4);
+  return rgba;
+}
+
+/** A launch screen: the rounded icon, `iconSize` pixels, in the middle of a `page` square. */
+function renderSplash(size, iconSize, page) {
+  const rgba = solid(size, page);
+  const icon = render(iconSize, cornerRadius);
+  const offset = Math.floor((size - iconSize) / 2);
+  for (let y = 0; y < iconSize; y++) {
+    for (let x = 0; x < iconSize; x++) {
+      const from = (y * iconSize + x) * 4;
+      const to = ((y + offset) * size + x + offset) * 4;
+      const a = icon[from + 3] / 255;
+      for (let k = 0; k < 3; k++) rgba[to + k] = Math.round(page[k] * (1 - a) + icon[from + k] * a);
     }
   }
   return rgba;
@@ -128,10 +166,35 @@ const icons = [
   { file: 'apple-touch-icon.png', size: 180, radius: 0 },
 ];
 
+/**
+ * The phone apps' sources, at the sizes @capacitor/assets asks for. The launch screens are the
+ * page colors of the two brightness modes, so the app opens on the background it then draws.
+ * Android's adaptive icon shows only the middle 66 of its 108 units whatever mask the launcher
+ * cuts, so its foreground glyph is drawn smaller.
+ */
+const phoneAssets = [
+  { file: 'icon-only.png', size: 1024, rgba: () => render(1024, 0) },
+  {
+    file: 'icon-foreground.png',
+    size: 1024,
+    rgba: () => render(1024, 0, { scale: 0.75, fill: null }),
+  },
+  { file: 'icon-background.png', size: 1024, rgba: () => solid(1024, background) },
+  { file: 'splash.png', size: 2732, rgba: () => renderSplash(2732, 512, [0xff, 0xff, 0xff]) },
+  { file: 'splash-dark.png', size: 2732, rgba: () => renderSplash(2732, 512, [0x00, 0x00, 0x00]) },
+];
+
 for (const { file, size, radius } of icons) {
   const path = join(publicDir, file);
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, encodePng(size, render(size, radius)));
 }
 writeFileSync(join(publicDir, 'favicon.svg'), svgIcon());
-console.log(`wrote ${icons.length} PNG icons and favicon.svg to ${publicDir}`);
+mkdirSync(assetsDir, { recursive: true });
+for (const { file, size, rgba } of phoneAssets) {
+  writeFileSync(join(assetsDir, file), encodePng(size, rgba()));
+}
+console.log(
+  `wrote ${icons.length} PNG icons and favicon.svg to ${publicDir}, ` +
+    `${phoneAssets.length} phone app sources to ${assetsDir}`,
+);

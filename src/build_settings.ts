@@ -2,14 +2,10 @@
  * Settings fixed when the app is built, from Vite environment variables (a `.env` file or the
  * build's environment); unset or blank, each takes its default.
  */
-
-function setting(value: string | undefined, fallback: string): string {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : fallback;
-}
+import { DEFAULT_FEEDBACK_EMAIL, DEFAULT_TOOLKIT_SITE, setting } from './build_defaults';
 
 /** Where feedback e-mail goes; the about screen opens "mailto:" followed by it. */
-export const feedbackEmail = setting(import.meta.env.VITE_FEEDBACK_EMAIL, 'feedback@example.com');
+export const feedbackEmail = setting(import.meta.env.VITE_FEEDBACK_EMAIL, DEFAULT_FEEDBACK_EMAIL);
 
 /** The web site of the UI toolkit the app is drawn with, opened from its logo. */
-export const toolkitSite = setting(import.meta.env.VITE_TOOLKIT_SITE, 'https://preactjs.com');
+export const toolkitSite = setting(import.meta.env.VITE_TOOLKIT_SITE, DEFAULT_TOOLKIT_SITE);

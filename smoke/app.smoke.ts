@@ -1,0 +1,243 @@
+import { fileURLToPath } from 'node:url';
+import { preview } from 'vite';
+import { expect, test } from './fixtures';
+import type { Tab } from './tab';
+
+/** Opens the app and waits for the keypad. */
+async function open(tab: Tab, url: string): Promise<void> {
+  await tab.goto(url);
+  await expect
+    .poll(() => tab.evaluate(() => !!document.querySelector('[data-key="0"]')))
+    .toBe(true);
+}
+
+/** The texts of the four rows, binary first, and of the expression line. */
+function shown(tab: Tab) {
+  return tab.evaluate(() => ({
+    rows: [...document.querySelectorAll('[data-row] .shrinking-text__text')].map(
+      (e) => e.textContent,
+    ),
+    expression: document.querySelector('.home__expression .shrinking-text__text')?.textContent,
+  }));
+}
+
+/** Waits until no page of the stack slides. */
+async function settled(tab: Tab, selector: string): Promise<void> {
+  await expect
+    .poll(() =>
+      tab.evaluate(
+        (sel) => !!document.querySelector(sel) && !document.querySelector('.page-stack--moving'),
+        selector,
+      ),
+    )
+    .toBe(true);
+}
+
+/** The toast's text while it shows, else null. */
+const toastText = (tab: Tab) =>
+  tab.evaluate(
+    () => document.querySelector<HTMLElement>('.toast:not([hidden])')?.textContent ?? null,
+  );
+
+interface FitState {
+  text: string;
+  /** The size the display set on the key press, before any paint: what the next frame draws. */
+  painted: number;
+  /** The size once the display has confirmed it after the paint. */
+  final: number;
+  /** The rule's size: the largest whole size 12..30 at which the text fits its box in two lines. */
+  rule: number;
+}
+
+/**
+ * Presses the keys in the page, one per frame, and records each of the five displays after
+ * every key: its first size, its settled size and the rule's, measured on a copy of the text.
+ */
+function typeAndMeasure(tab: Tab, keys: string[]): Promise<FitState[]> {
+  return tab.evaluate(async (keys: string[]) => {
+    const afterPaint = () =>
+      new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const displays = () => [...document.querySelectorAll<HTMLElement>('.shrinking-text')];
+    const textOf = (box: HTMLElement) => box.querySelector<HTMLElement>('.shrinking-text__text')!;
+    const rule = (box: HTMLElement, text: string) => {
+      const probe = document.createElement('div');
+      probe.className = 'shrinking-text__probe';
+      probe.style.width = getComputedStyle(box).width;
+      probe.textContent = text;
+      box.append(probe);
+      const height = parseFloat(getComputedStyle(box).height);
+      const scale = parseFloat(getComputedStyle(document.documentElement).fontSize) / 16;
+      let best = 12;
+      for (let size = 12; size <= 30; size++) {
+        const line = size * scale * 1.2;
+        probe.style.fontSize = `${size * scale}px`;
+        probe.style.lineHeight = `${line}px`;
+        const lines = Math.round(probe.scrollHeight / line);
+        if (lines <= 2 && lines * line <= height + 0.5 && probe.scrollWidth <= probe.clientWidth)
+          best = size;
+      }
+      probe.remove();
+      return best;
+    };
+    const states: FitState[] = [];
+    await afterPaint();
+    for (const key of keys) {
+      document.querySelector<HTMLElement>(`[data-key="${key}"]`)!.click();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      const painted = displays().map((box) => Number(textOf(box).dataset.fontSize));
+      await afterPaint();
+      await afterPaint();
+      displays().forEach((box, i) => {
+        const text = textOf(box).textContent ?? '';
+        const final = Number(textOf(box).dataset.fontSize);
+        states.push({ text, painted: painted[i]!, final, rule: rule(box, text) });
+      });
+    }
+    return states;
+  }, keys);
+}
+
+/** A binary number of 80 digits: the binary row and the expression line shrink through many sizes. */
+const LONG_NUMBER = '1011'.repeat(20).split('');
+
+test.describe('the home screen', () => {
+  test('typing fills the four rows and the expression line', async ({ tab, baseURL }) => {
+    await open(tab, baseURL!);
+    await tab.click('[data-label="HEX"] button');
+    for (const key of ['F', 'F', '+', '1', '=']) await tab.click(`[data-key="${key}"]`);
+    await expect
+      .poll(() => shown(tab))
+      .toEqual({ rows: ['100000000', '400', '256', '100'], expression: '100' });
+  });
+
+  test('a long number settles on the rule’s size in every display', async ({ tab, baseURL }) => {
+    await open(tab, baseURL!);
+    const states = await typeAndMeasure(tab, LONG_NUMBER);
+    expect(states.filter((s) => s.final !== s.rule)).toEqual([]);
+    // The binary row did shrink.
+    expect(Math.min(...states.map((s) => s.final))).toBeLessThan(30);
+  });
+
+  test('a long number is drawn at the rule’s size from its first frame', async ({
+    tab,
+    baseURL,
+  }) => {
+    test.fail(
+      tab.engine === 'webkit',
+      'WebKitGTK rounds every character advance to whole pixels at each size, so sizes predicted ' +
+        'from widths measured once and scaled are off for a frame (issue 15, item 19): the ' +
+        'prediction must hold there too.',
+    );
+    await open(tab, baseURL!);
+    const states = await typeAndMeasure(tab, LONG_NUMBER);
+    expect(states.filter((s) => s.painted !== s.rule)).toEqual([]);
+  });
+
+  test('the first long press after loading copies the row: it pastes back', async ({
+    tab,
+    baseURL,
+  }) => {
+    test.fail(
+      tab.engine === 'webkit',
+      'WebKit drops the user activation across the import that loads the clipboard adapter on the ' +
+        'first copy, so that write is refused (issue 15, item 18): the clipboard must be ready ' +
+        'before the first long press.',
+    );
+    await open(tab, baseURL!);
+    for (const key of ['1', '1', '0', '1']) await tab.click(`[data-key="${key}"]`);
+    await expect.poll(() => shown(tab)).toMatchObject({ rows: ['1101', '15', '13', 'D'] });
+
+    const release = await tab.holdDown('[data-row="DEC"] .home__value');
+    await expect.poll(() => toastText(tab)).toBe('DEC Copied to clipboard');
+    await release();
+    await tab.evaluate(() => {
+      const field = document.createElement('textarea');
+      field.id = 'paste-target';
+      field.style.cssText = 'position:fixed;left:0;top:0;width:120px;height:40px;z-index:10';
+      document.body.append(field);
+    });
+    await tab.pasteInto('#paste-target');
+    await expect
+      .poll(() =>
+        tab.evaluate(() => document.querySelector<HTMLTextAreaElement>('#paste-target')!.value),
+      )
+      .toBe('13');
+  });
+});
+
+test('a color saved in the settings colors the keypad, also after a reload', async ({
+  tab,
+  baseURL,
+}) => {
+  const keypad = () =>
+    tab.evaluate(() => getComputedStyle(document.querySelector('.home__keypad')!).backgroundColor);
+  await open(tab, baseURL!);
+  await tab.click('.home__gear');
+  await settled(tab, '.setting');
+  await tab.click('.setting__list > .custom-item:nth-of-type(1)');
+  await settled(tab, '.color-choose');
+  await tab.typeInto('.color-choose__field', 'FF0000');
+  await expect
+    .poll(() =>
+      tab.evaluate(() => document.querySelector<HTMLInputElement>('.color-choose__field')!.value),
+    )
+    .toBe('ffff0000');
+  await tab.click('.color-choose__save');
+  await settled(tab, '.setting');
+  await expect
+    .poll(() =>
+      tab.evaluate(
+        () =>
+          !document.querySelector('.color-choose') &&
+          getComputedStyle(document.querySelector('.setting__swatch')!).backgroundColor,
+      ),
+    )
+    .toBe('rgb(255, 0, 0)');
+  await tab.click('.page-stack__layer:not([inert]) .nav-bar__back');
+  await settled(tab, '.home');
+  await expect.poll(keypad).toBe('rgb(255, 0, 0)');
+
+  await tab.reload();
+  await open(tab, baseURL!);
+  await expect.poll(keypad).toBe('rgb(255, 0, 0)');
+});
+
+test('after one visit the app starts and calculates with its server gone', async ({
+  tab,
+  offlinePort,
+}) => {
+  // A server of this check's own, so that stopping it leaves the other checks theirs.
+  const server = await preview({
+    root: fileURLToPath(new URL('..', import.meta.url)),
+    logLevel: 'silent',
+    preview: { host: '127.0.0.1', port: offlinePort, strictPort: true },
+  });
+  const url = `http://127.0.0.1:${offlinePort}/`;
+  try {
+    await open(tab, url);
+    // The worker is ready once it has installed, and it installs by caching every file.
+    await tab.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+  } finally {
+    await server.close();
+  }
+  // Nothing answers on the port now.
+  expect(
+    await tab.evaluate(
+      (u: string) =>
+        fetch(u).then(
+          () => 'answered',
+          () => 'gone',
+        ),
+      `${url}robots.txt`,
+    ),
+  ).toBe('gone');
+
+  await tab.reload();
+  await open(tab, url);
+  expect(await tab.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await tab.click('[data-label="HEX"] button');
+  for (const key of ['F', 'F', '+', '1', '=']) await tab.click(`[data-key="${key}"]`);
+  await expect.poll(() => shown(tab)).toMatchObject({ rows: ['100000000', '400', '256', '100'] });
+});
