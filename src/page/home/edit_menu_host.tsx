@@ -57,6 +57,8 @@ export function useEditMenu(vm: HomeViewModel): EditMenuHost {
       pressed.current = { anchor: e.currentTarget, x: e.clientX };
       onPointerDown(e);
     },
+    // A tap or click leaves the focus where it was, so Enter stays "=", as on the keys.
+    onMouseDown: (e) => e.preventDefault(),
     onContextMenu(e: TargetedEvent<HTMLDivElement, MouseEvent>) {
       e.preventDefault();
       const box = e.currentTarget.getBoundingClientRect();

@@ -166,8 +166,9 @@ describe('the edit menu', () => {
     await waitFor(() => expect(toast()).toBe('Could not copy to the clipboard'));
   });
 
-  it('opens on a long press of the line', async () => {
+  it('opens on a long press of the line, which leaves the focus where it was', async () => {
     const home = renderHome();
+    expect(fireEvent.mouseDown(home.line())).toBe(false);
     vi.useFakeTimers();
     try {
       fireEvent.pointerDown(home.line(), { isPrimary: true, button: 0, clientX: 40, pointerId: 1 });

@@ -1,5 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { Type } from '../../../consts';
+import { radixOf, Type, TYPES } from '../../../consts';
 import { calc, type CalcDriver } from './calc_driver.fixture';
 import type { KeyId } from './home_page_state';
 import { enterNumber } from './number_entry';
@@ -181,5 +182,61 @@ describe('all or nothing', () => {
       true,
     );
     c.expectLine('100').expectRows({ bin: '100000000', oct: '400', dec: '256', hex: '100' });
+  });
+});
+
+describe('from any state the keys reach', () => {
+  // A fresh seed each run; fast-check prints it on failure. Set CALC_SEED to replay one.
+  const seed = Number(import.meta.env.CALC_SEED ?? Math.floor(Math.random() * 2 ** 31));
+  const KEYS = [...'0123456789ABCDEF.+-=', 'DEL', 'clear'] as KeyId[];
+  const number = fc.record({
+    base: fc.constantFrom(...TYPES),
+    whole: fc.array(fc.nat(15), { minLength: 1, maxLength: 30 }),
+    fraction: fc.option(fc.array(fc.nat(15), { maxLength: 20 })),
+    negative: fc.boolean(),
+  });
+
+  it('entering a number is taking the operand away, then typing it, then its sign', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...TYPES),
+        fc.array(fc.constantFrom(...KEYS), { maxLength: 40 }),
+        number,
+        (start, keys, n) => {
+          const digit = (d: number) => '0123456789ABCDEF'[d % radixOf[n.base]]!;
+          const digits =
+            n.whole.map(digit).join('') + (n.fraction ? `.${n.fraction.map(digit).join('')}` : '');
+          const pasted = calc(start).keys(...keys);
+          const typed = calc(start).keys(...keys);
+          // What taking the operand away means, in keys: a new base or clear, else DEL until the
+          // operator is back at the end of the line.
+          if (n.base !== typed.state.selectType) typed.base(n.base);
+          else if (typed.state.digitEntered && typed.state.pendingValue === '') typed.keys('clear');
+          else {
+            for (let i = 0; typed.state.digitEntered && i < 100; i++) typed.keys('DEL');
+            fc.pre(!typed.state.digitEntered);
+          }
+          typed.type(digits);
+
+          const sent = pasted.events.length;
+          expect(enterNumber(pasted.state, { base: n.base, digits, negative: n.negative })).toBe(
+            true,
+          );
+          expect(pasted.events.length - sent).toBeLessThanOrEqual(1);
+          const value = typed.state.currentValue;
+          if (!n.negative || !/[1-9A-F]/.test(digits)) {
+            expect(pasted.snapshot()).toEqual(typed.snapshot());
+            return;
+          }
+          const row = typed.state.rowText(n.base);
+          expect(pasted.state.currentValue).toBe(`-${value}`);
+          expect(pasted.state.rowText(n.base)).toBe(`-${row}`);
+          expect(pasted.state.inputDisplayStr).toBe(
+            `${typed.state.inputDisplayStr.slice(0, -row.length)}-${row}`,
+          );
+        },
+      ),
+      { seed, numRuns: 300 },
+    );
   });
 });
