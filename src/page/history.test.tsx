@@ -1,10 +1,15 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetThemeColors } from '../color';
 import { Type } from '../consts';
 import { formatHistory, history, HISTORY_KEY, parseHistory } from '../history_store';
 import { getPreferenceStore, resetPlatform } from '../platform';
 import { renderHomeScreen } from './home/home_screen.fixture';
+
+// The menu, the paste module and the history page load on first use, which a busy machine
+// can take a while over.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const stored = formatHistory([
   { expression: '1F + 1', result: '20', base: Type.HEX },

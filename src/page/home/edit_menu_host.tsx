@@ -5,11 +5,12 @@ import { usePageStack } from '../../toolkit/page_stack';
 import type { EditMenuProps } from './edit_menu';
 import type { HomeViewModel } from './home_view_model';
 
-/** Where the menu was asked for: the line, the point pressed (null: its middle), how. */
+/** Where the menu was asked for: the line, the point pressed (null: its middle). */
 interface MenuRequest {
   anchor: HTMLElement;
   x: number | null;
-  byKeyboard: boolean;
+  /** The line had the focus (the keyboard's, or an assistive tool's): Escape gives it back. */
+  focused: boolean;
 }
 
 export interface EditMenuHost {
@@ -33,8 +34,8 @@ export function useEditMenu(vm: HomeViewModel): EditMenuHost {
     if (covered) setRequest(null);
   }, [covered]);
 
-  const open = (anchor: HTMLElement, x: number | null, byKeyboard: boolean) => {
-    setRequest({ anchor, x, byKeyboard });
+  const open = (anchor: HTMLElement, x: number | null) => {
+    setRequest({ anchor, x, focused: document.activeElement === anchor });
     if (!Menu) {
       import('./edit_menu').then(
         (m) => setMenu(() => m.EditMenu),
@@ -45,7 +46,7 @@ export function useEditMenu(vm: HomeViewModel): EditMenuHost {
 
   const pressed = useRef<{ anchor: HTMLElement; x: number } | null>(null);
   const { onPointerDown, ...longPress } = useLongPress(() => {
-    if (pressed.current) open(pressed.current.anchor, pressed.current.x, false);
+    if (pressed.current) open(pressed.current.anchor, pressed.current.x);
   });
   const lineProps: HTMLAttributes<HTMLDivElement> = {
     ...longPress,
@@ -63,16 +64,16 @@ export function useEditMenu(vm: HomeViewModel): EditMenuHost {
       e.preventDefault();
       const box = e.currentTarget.getBoundingClientRect();
       const inside = e.clientX > box.left && e.clientX < box.right;
-      open(e.currentTarget, inside ? e.clientX : null, !inside);
+      open(e.currentTarget, inside ? e.clientX : null);
     },
     onKeyDown(e) {
       if (e.key !== 'Enter' && e.key !== ' ') return;
       e.preventDefault();
-      open(e.currentTarget, null, true);
+      open(e.currentTarget, null);
     },
     onClick(e) {
       // A tap does nothing; an assistive tool's activation opens the menu.
-      if (e.detail === 0) open(e.currentTarget, null, true);
+      if (e.detail === 0) open(e.currentTarget, null);
     },
   };
 
@@ -86,7 +87,7 @@ export function useEditMenu(vm: HomeViewModel): EditMenuHost {
         anchor={request.anchor}
         x={request.x}
         vm={vm}
-        onClose={(refocus) => close(refocus && request.byKeyboard)}
+        onClose={(refocus) => close(refocus && request.focused)}
       />
     ) : null;
   return { lineProps, menu };

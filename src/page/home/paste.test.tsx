@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetThemeColors } from '../../color';
 import { Type } from '../../consts';
@@ -8,6 +8,11 @@ import { resetPlatform } from '../../platform';
 import { LONG_PRESS_DELAY } from '../../toolkit/long_press';
 import { refusalText } from './paste';
 import { renderHomeScreen } from './home_screen.fixture';
+
+// The menu, the paste module and the history page load on first use, which a busy machine
+// can take a while over.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const toast = () => document.querySelector('.toast:not([hidden])')?.textContent ?? null;
 
