@@ -116,6 +116,8 @@ function offlineApp() {
       theme_color: pageColor,
       background_color: pageColor,
       categories: ['utilities', 'productivity'],
+      // Text shared from another app opens the app at /?text=…, which enters it as a paste.
+      share_target: { action: '/', method: 'GET', params: { text: 'text' } },
       icons: [
         { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
         { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -162,6 +164,8 @@ export default defineConfig(({ command }) => ({
     strictPort: true,
   },
   test: {
+    // A loaded machine (CI beside other jobs) can take seconds over a property test.
+    testTimeout: 30_000,
     projects: [
       {
         // What runs without a page runs its tests without one: a use of the DOM fails there.

@@ -38,6 +38,7 @@ test.describe(() => {
     const gear = page.locator('.home__gear');
     const order = [
       gear,
+      page.locator('.home__expression'),
       ...(['BIN', 'OCT', 'DEC', 'HEX'] as const).map((b) => home.label(b)),
       ...['clear', 'DEL', '+', '-', '1', '=', '0', '.'].map((k) => home.key(k)),
     ];

@@ -105,6 +105,8 @@ describe('saveColor', () => {
     const pending: PreferenceStore = {
       getInt: async () => null,
       setInt: () => new Promise(() => {}),
+      getString: async () => null,
+      setString: async () => {},
     };
     await expect(saveColor(pending, PRIMARY, 0xff010203)).resolves.toBe(true);
     expect(colorOf(PRIMARY)).toBe(0xff010203);

@@ -30,10 +30,24 @@ export class FakeClipboard implements ClipboardService {
   readonly texts: string[] = [];
   /** When set, every write rejects with it. */
   writeError: Error | null = null;
+  /** When set, every read rejects with it (a refused permission, for one). */
+  readError: Error | null = null;
+  /** What a read gives when nothing has been written: another app's copy. */
+  outside: string | undefined;
+
+  constructor(outside?: string) {
+    this.outside = outside;
+  }
 
   async writeText(text: string): Promise<void> {
     if (this.writeError) throw this.writeError;
     this.texts.push(text);
+    this.outside = undefined;
+  }
+
+  async readText(): Promise<string> {
+    if (this.readError) throw this.readError;
+    return this.outside ?? this.lastText ?? '';
   }
 
   get lastText(): string | undefined {
@@ -82,6 +96,15 @@ export class MemoryPreferenceStore implements PreferenceStore {
     const text = formatStoredInt(value);
     if (this.writeError) throw this.writeError;
     this.texts.set(key, text);
+  }
+
+  async getString(key: string): Promise<string | null> {
+    return this.texts.get(key) ?? null;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    if (this.writeError) throw this.writeError;
+    this.texts.set(key, value);
   }
 }
 

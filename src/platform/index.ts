@@ -109,6 +109,10 @@ export function writeText(text: string): Promise<void> {
   return withAdapter('clipboard', (clipboard) => clipboard.writeText(text));
 }
 
+export function readText(): Promise<string> {
+  return withAdapter('clipboard', (clipboard) => clipboard.readText());
+}
+
 export function canOpenUrl(url: string): Promise<boolean> {
   return withAdapter('launcher', (launcher) => launcher.canOpen(url));
 }

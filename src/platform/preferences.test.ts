@@ -58,6 +58,16 @@ describe.each<[string, (texts: Record<string, string>) => Promise<PreferenceStor
     await expect(store.getInt('k')).resolves.toBe(0xff6495edn);
   });
 
+  it('keeps texts exactly as given, beside the integers', async () => {
+    const store = await storeWith({ n: '12', j: '[{"a":1}]' });
+    await expect(store.getString('j')).resolves.toBe('[{"a":1}]');
+    await expect(store.getString('n')).resolves.toBe('12');
+    await expect(store.getString('none')).resolves.toBeNull();
+    await store.setString('t', ' 1 ');
+    await expect(store.getString('t')).resolves.toBe(' 1 ');
+    await expect(store.getInt('t')).rejects.toThrow(PreferenceFormatError);
+  });
+
   it('refuses to store what is not an integer', async () => {
     const store = await storeWith({});
     await expect(store.setInt('k', 1.5)).rejects.toThrow(RangeError);

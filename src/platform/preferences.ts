@@ -1,9 +1,13 @@
-/** A key-value store of integers (the platform keeps them as decimal texts). */
+/** A key-value store of integers (the platform keeps them as decimal texts) and texts. */
 export interface PreferenceStore {
   /** The integer under `key`, or null when there is none. Rejects when the value is not an integer. */
   getInt(key: string): Promise<bigint | null>;
   /** Stores an integer under `key`. */
   setInt(key: string, value: number | bigint): Promise<void>;
+  /** The text under `key` as stored, or null when there is none. */
+  getString(key: string): Promise<string | null>;
+  /** Stores a text under `key`. */
+  setString(key: string, value: string): Promise<void>;
 }
 
 /** Opens the platform's store. */
@@ -51,6 +55,14 @@ export class CapacitorPreferenceStore implements PreferenceStore {
 
   async setInt(key: string, value: number | bigint): Promise<void> {
     await (await plugin()).Preferences.set({ key, value: formatStoredInt(value) });
+  }
+
+  async getString(key: string): Promise<string | null> {
+    return (await (await plugin()).Preferences.get({ key })).value;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    await (await plugin()).Preferences.set({ key, value });
   }
 }
 

@@ -42,6 +42,14 @@ describe('commandOf', () => {
   });
 
   it.each([
+    stroke('v', { ctrlKey: true }),
+    stroke('V', { metaKey: true, code: 'KeyV' }),
+    stroke('м', { ctrlKey: true, code: 'KeyV' }),
+  ])('%o pastes', (s) => {
+    expect(commandOf(s)).toEqual({ kind: 'paste' });
+  });
+
+  it.each([
     stroke('g'),
     stroke('*'),
     stroke(',', { code: 'Comma' }),
@@ -49,7 +57,7 @@ describe('commandOf', () => {
     stroke('Tab'),
     stroke('1', { altKey: true }),
     stroke('1', { ctrlKey: true }),
-    stroke('v', { metaKey: true }),
+    stroke('x', { metaKey: true }),
     // Dvorak: the C position holds J, and Ctrl+J is not a copy.
     stroke('j', { ctrlKey: true, code: 'KeyC' }),
     stroke('toString'),

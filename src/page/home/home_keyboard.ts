@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Digit, KeyId } from './engine/home_page_state';
 
-/** What a keystroke asks of the home screen: a keypad key, or copying a row. */
-export type KeyboardCommand = { kind: 'key'; key: KeyId } | { kind: 'copy' };
+/** What a keystroke asks of the home screen: a keypad key, copying a row, or pasting. */
+export type KeyboardCommand = { kind: 'key'; key: KeyId } | { kind: 'copy' } | { kind: 'paste' };
 
 /** The fields of a keyboard event that decide its command. */
 export interface KeyStroke {
@@ -25,16 +25,17 @@ const NAMED_KEYS: Readonly<Record<string, KeyId>> = {
 
 /**
  * The command of a keystroke: the hexadecimal digits in either case, ".", "+", "-", "=" and
- * Enter, Backspace for "DEL", Escape for the clear key, Ctrl or Cmd with C for copying. Any
- * other keystroke, and anything with Alt, is not the calculator's.
+ * Enter, Backspace for "DEL", Escape for the clear key, Ctrl or Cmd with C for copying and
+ * with V for pasting. Any other keystroke, and anything with Alt, is not the calculator's.
  */
 export function commandOf(stroke: KeyStroke): KeyboardCommand | null {
   const { key } = stroke;
   if (stroke.altKey) return null;
   if (stroke.ctrlKey || stroke.metaKey) {
-    // A layout without Latin letters copies with the key where C would be.
-    const isC = /^[a-z]$/i.test(key) ? key.toLowerCase() === 'c' : stroke.code === 'KeyC';
-    return isC ? { kind: 'copy' } : null;
+    // A layout without Latin letters copies and pastes with the keys where C and V would be.
+    const letter = (/^[a-z]$/i.test(key) ? key : stroke.code?.replace(/^Key/, ''))?.toLowerCase();
+    if (letter === 'c') return { kind: 'copy' };
+    return letter === 'v' ? { kind: 'paste' } : null;
   }
   if (/^[0-9a-f]$/i.test(key)) return { kind: 'key', key: key.toUpperCase() as Digit };
   const named = Object.hasOwn(NAMED_KEYS, key) ? NAMED_KEYS[key]! : null;
@@ -53,6 +54,8 @@ export interface HomeKeyboardHandlers {
   press(key: KeyId): void;
   /** Ctrl/Cmd+C: copies the input base's row. */
   copy(): void;
+  /** Ctrl/Cmd+V: enters the clipboard's number. */
+  paste(): void;
 }
 
 /**
@@ -78,6 +81,12 @@ export function useHomeKeyboard(active: boolean, handlers: HomeKeyboardHandlers)
         if (e.repeat || !(getSelection()?.isCollapsed ?? true)) return;
         e.preventDefault();
         latest.current.handlers.copy();
+        return;
+      }
+      if (command.kind === 'paste') {
+        if (e.repeat) return;
+        e.preventDefault();
+        latest.current.handlers.paste();
         return;
       }
       if (e.key === 'Enter' && target?.closest(OWN_ENTER)) return;

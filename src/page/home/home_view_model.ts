@@ -9,6 +9,8 @@ import { afterPaint } from '../../toolkit/after_paint';
 import { createStore, type ReadableStore, type Store } from '../../toolkit/store';
 import { toast } from '../../view_utils';
 import { HomePageState, type EngineEvent, type KeyId } from './engine/home_page_state';
+import { enterNumber } from './engine/number_entry';
+import type { PastedNumber } from './engine/paste_text';
 
 type PerType<T> = Record<Type, T>;
 
@@ -18,6 +20,13 @@ const perType = <T>(make: (type: Type) => T): PerType<T> => ({
   [Type.DEC]: make(Type.DEC),
   [Type.HEX]: make(Type.HEX),
 });
+
+/** A result that "=" showed: the expression line before it, and the result in its base's row. */
+export interface ShownResult {
+  expression: string;
+  result: string;
+  base: Type;
+}
 
 /** The texts the view model speaks in, and the language of its messages. */
 export interface HomeLanguage {
@@ -44,6 +53,8 @@ export class HomeViewModel {
   readonly inputBase: ReadableStore<Type>;
   /** How many keys have failed: each one more asks for a shake of the expression line. */
   readonly failures: ReadableStore<number>;
+  /** Each result "=" shows, as it shows it; for the history. */
+  readonly results: ReadableStore<ShownResult | null>;
   /** What the polite live region says. */
   readonly announcer = new Announcer();
 
@@ -54,6 +65,7 @@ export class HomeViewModel {
     spokenRows: perType(() => createStore('')),
     inputBase: createStore(Type.BIN),
     failures: createStore(0),
+    results: createStore<ShownResult | null>(null),
   };
   private language: HomeLanguage;
   /** Whether the last key pressed failed, for what is said of it. */
@@ -72,6 +84,7 @@ export class HomeViewModel {
     this.spokenRows = this.texts.spokenRows;
     this.inputBase = this.texts.inputBase;
     this.failures = this.texts.failures;
+    this.results = this.texts.results;
     this.language = language;
     this.show();
     this.speak();
@@ -81,9 +94,42 @@ export class HomeViewModel {
   /** Presses a key, as the keypad and the keyboard do; what it did is said after the paint. */
   readonly press = (key: KeyId): void => {
     this.lastFailed = false;
+    const expression = this.state.inputDisplayStr;
+    const told = this.changes.get();
     this.state.press(key);
+    const event = this.changes.get();
+    if (key === '=' && event !== told && !event?.failed) {
+      const base = this.state.selectType;
+      this.texts.results.set({ expression, result: this.state.rowText(base), base });
+    }
     this.speakAfterPaint(true);
   };
+
+  /**
+   * Enters a number from outside the keypad (a paste, a link, the history) in place of the
+   * operand on display, as one change; false, with nothing changed, when it cannot be entered.
+   * What it did is said after the paint, as for a key.
+   */
+  readonly enterNumber = (number: PastedNumber): boolean => {
+    this.lastFailed = false;
+    const entered = enterNumber(this.state, number);
+    this.speakAfterPaint(true);
+    return entered;
+  };
+
+  /** Ctrl/Cmd+V and the edit menu: reads the clipboard and enters its number, or says why not. */
+  readonly paste = (): Promise<boolean> =>
+    import('./paste').then(
+      (m) => m.pasteFromClipboard(this, this.language.t.locale),
+      () => false,
+    );
+
+  /** Enters the number a text holds (a link, a shared text), or says why not. */
+  readonly pasteText = (text: string): Promise<boolean> =>
+    import('./paste').then(
+      (m) => m.pasteText(this, text, this.language.t.locale),
+      () => false,
+    );
 
   /** A row's base selector. */
   readonly selectBase = (type: Type): void => {

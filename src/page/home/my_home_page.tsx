@@ -10,11 +10,14 @@ import { argbToCss } from '../../toolkit/argb';
 import { useBrightness } from '../../toolkit/brightness';
 import { usePageStack } from '../../toolkit/page_stack';
 import { useStore } from '../../toolkit/use_store';
+import { useEditMenu } from './edit_menu_host';
 import { ExpressionLine } from './expression_line';
 import { HeaderView } from './header_view';
+import { recordResults } from './history_recorder';
 import { useHomeKeyboard } from './home_keyboard';
 import { HomeViewModel } from './home_view_model';
 import { Keypad } from './keypad';
+import { takeLinkedNumber } from './number_link';
 import { ResultRow } from './result_row';
 import './my_home_page.css';
 
@@ -48,6 +51,13 @@ export function MyHomePage() {
   }, [brightness]);
 
   const heldKey = useHomeKeyboard(stack.depth === 0, vm);
+  const editMenu = useEditMenu(vm);
+  useEffect(() => recordResults(vm.results), [vm]);
+  useEffect(() => {
+    // A link or a shared text that brought a number: entered once, as a paste.
+    const linked = takeLinkedNumber();
+    if (linked !== null) void vm.pasteText(linked);
+  }, [vm]);
 
   // The keypad shows only what the input base decides, the held keystroke and the language
   // (which it reads itself), so it is built again only when those change.
@@ -75,7 +85,9 @@ export function MyHomePage() {
           text={vm.expression}
           spokenText={vm.spokenExpression}
           failures={vm.failures}
+          lineProps={editMenu.lineProps}
         />
+        {editMenu.menu}
         {TYPES.map((type) => (
           <ResultRow
             key={type}

@@ -160,6 +160,16 @@ const INTEGERS_ONLY: ReadonlySet<Operator> = new Set<Operator>([
 
 const BIT_KEY = /^bit:(\d{1,2})$/;
 
+/** Why a key failed: the engine's own failures say it; anything else is a number out of range. */
+function reasonOf(error: unknown): FailureReason {
+  return error instanceof CalcFailure ? error.reason : 'tooLarge';
+}
+
+/** A key that only types into the operand: a digit or the point. */
+function isTyped(key: KeyId): boolean {
+  return /^[0-9A-F.]$/.test(key);
+}
+
 /** The digit group a digit key belongs to, by its value: 0-1, 2-7, 8-9, A-F. */
 function groupOf(digit: Digit): 'bin' | 'oct' | 'dec' | 'hex' {
   const value = parseInt(digit, 16);
@@ -272,6 +282,8 @@ export class HomePageState implements CalcFields, KeyGroups {
   signed = true;
 
   readonly #sink: EngineSink | null;
+  /** Keys being entered as one change (see `asOneChange`), or null. */
+  #run: { stale: boolean } | null = null;
 
   /** `sink` hears of every change the keys and the base selector make. */
   constructor(sink: EngineSink | null = null) {
@@ -288,12 +300,14 @@ export class HomePageState implements CalcFields, KeyGroups {
    * has now. A disabled digit does nothing, as on the keypad.
    */
   press(key: KeyId): void {
+    if (this.#run?.stale && !isTyped(key)) this.#settle();
     this.keyAction(key)?.();
   }
 
   /** The base selector of a row: makes `type` the input base and tells the sink. */
   selectBase(type: Type): void {
     if (type === this.selectType) return;
+    if (this.#run) this.#run.stale = false;
     this._setSelectType(type);
     this.#tell(false);
   }
@@ -421,7 +435,7 @@ export class HomePageState implements CalcFields, KeyGroups {
       this.update(() => {
         // Guards for a handler kept from an earlier state: no second point, no foreign digit.
         if (text === '.' ? this.currentValue.includes('.') : !this.keyEnabled(text)) return null;
-        const rows = rowsFrom(
+        const rows = this.#rowsFrom(
           splicingNewNumStr(this.rowText(this.selectType), text),
           this.selectType,
         );
@@ -531,9 +545,10 @@ export class HomePageState implements CalcFields, KeyGroups {
           line = line.slice(0, -1) || '0';
         }
         if (kept === '-' || kept === '-0') {
-          // The line's operand is the negative number; the rest of the line stays.
+          // The sign goes with the last digit: the line loses the whole operand, which is the
+          // whole line unless it follows an operator ("12 + -5").
           kept = '0';
-          line = lineWithOperand(line, '0');
+          line = this.inputDisplayStr.slice(0, -row.length) || '0';
         }
         const rows = rowsFrom(kept, this.selectType);
         const operandGone = this.pendingValue !== '' && OPERATOR_AT_END.test(line);
@@ -544,6 +559,79 @@ export class HomePageState implements CalcFields, KeyGroups {
           ...(operandGone && { digitEntered: false }),
         };
       });
+  }
+
+  /**
+   * Runs `enter` (key presses, a base selection, `clearOperand`, `negateOperand`) as one change,
+   * as a paste enters a number: the sink hears once, at the end, if anything changed. All or
+   * nothing: when a key fails, or `enter` throws, every field is as it was (the input base too),
+   * the sink hears of one failure and the result is false. Digits typed one after another are
+   * converted once, when a key needs the value or at the end, not at every key.
+   */
+  asOneChange(enter: () => void): boolean {
+    if (this.#run) {
+      enter();
+      return true;
+    }
+    const before: Partial<this> = { ...this };
+    const run = { stale: false };
+    this.#run = run;
+    let failure: FailureReason | null = null;
+    try {
+      enter();
+      if (run.stale) this.#settle();
+    } catch (error) {
+      Object.assign(this, before);
+      failure = reasonOf(error);
+    }
+    this.#run = null;
+    const keys = Object.keys(before) as (keyof this)[];
+    if (failure) this.#tell(true, failure);
+    else if (keys.some((k) => before[k] !== this[k])) this.#tell(false);
+    return failure === null;
+  }
+
+  /**
+   * Takes away the operand on display, for a number entered in its place: with an operation
+   * pending the calculator is as right after its operator, otherwise as after clear. Nothing
+   * happens when no operand has been entered.
+   */
+  clearOperand(): void {
+    if (this.#run?.stale) this.#settle();
+    this.update(() => {
+      if (!this.digitEntered) return null;
+      if (this.pendingValue === '') return CLEAR_DISPLAY;
+      const row = this.rowText(this.selectType);
+      const line = this.inputDisplayStr;
+      if (!line.endsWith(row)) throw new Error('the line does not end with the operand');
+      return {
+        ...ZERO_ROWS,
+        inputDisplayStr: line.slice(0, -row.length),
+        currentValue: '',
+        digitEntered: false,
+      };
+    });
+  }
+
+  /**
+   * Turns the operand on display into its negative (or back), as a result of "=" shows one: the
+   * line ends with it signed ("-5", "12 + -5"), the rows and the value follow. Zero keeps no sign,
+   * and nothing happens when no operand has been entered.
+   */
+  negateOperand(): void {
+    this.update(() => {
+      const row = this.rowText(this.selectType);
+      const line = this.inputDisplayStr;
+      if (!this.digitEntered || !/[1-9A-F]/.test(row)) return null;
+      if (!line.endsWith(row)) throw new Error('the line does not end with the operand');
+      const signed = row.startsWith('-') ? row.slice(1) : `-${row}`;
+      const rows = this.#rowsFrom(signed, this.selectType);
+      return {
+        ...rows,
+        inputDisplayStr: line.slice(0, -row.length) + signed,
+        currentValue: rows.decDisplayStr,
+      };
+    });
   }
 
   /**
@@ -596,9 +684,11 @@ export class HomePageState implements CalcFields, KeyGroups {
     try {
       next = compute();
     } catch (error) {
+      // In a run of keys the failure undoes the whole run.
+      if (this.#run) throw error;
       // Anything else is a number the conversions cannot take, which only a result beyond
       // their range could be.
-      this.#tell(true, error instanceof CalcFailure ? error.reason : 'tooLarge');
+      this.#tell(true, reasonOf(error));
       return;
     }
     if (next === null || !this.differs(next)) return;
@@ -606,7 +696,27 @@ export class HomePageState implements CalcFields, KeyGroups {
     this.#tell(false);
   }
 
+  /**
+   * The four rows for `text` typed in base `type`. In a run of keys the conversion waits: the
+   * typed text stands in for every row and the value (it has a point exactly when the value
+   * has) until `#settle` converts it.
+   */
+  #rowsFrom(text: string, type: Type): Rows {
+    if (!this.#run) return rowsFrom(text, type);
+    this.#run.stale = true;
+    return { binDisplayStr: text, octDisplayStr: text, decDisplayStr: text, hexDisplayStr: text };
+  }
+
+  /** Converts the number typed in a run of keys: the rows and the value follow the input row. */
+  #settle(): void {
+    const rows = rowsFrom(this.rowText(this.selectType), this.selectType);
+    Object.assign(this, rows, { currentValue: rows.decDisplayStr });
+    if (this.#run) this.#run.stale = false;
+  }
+
   #tell(failed: boolean, reason?: FailureReason): void {
+    // A run of keys tells once, at its end.
+    if (this.#run) return;
     this.#sink?.set(reason === undefined ? { failed } : { failed, reason });
   }
 

@@ -274,12 +274,15 @@ describe('NOT', () => {
   });
 
   it('leaves the pending operation when DEL takes the sign of its negative result', () => {
+    // The operand goes with its sign, as its last digit would: the next operator replaces "+".
     calc('DEC')
       .keys('7', '+', 'NOT', 'DEL')
-      .expectLine('7 + 0')
+      .expectLine('7 + ')
       .expectAllRows('0')
-      .keys('=')
-      .expectLine('7');
+      .keys('×')
+      .expectLine('7 × ')
+      .keys('2', '=')
+      .expectLine('14');
   });
 });
 

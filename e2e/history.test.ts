@@ -1,0 +1,115 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { HomePage } from './home_page';
+import { settled } from './settings_pages';
+
+/** The history page, opened from the expression line's edit menu by the keyboard. */
+async function openHistory(home: HomePage) {
+  const { page } = home;
+  await page.locator('.home__expression').focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('menuitem', { name: 'History' }).click();
+  const screen = page.locator('.history');
+  await expect(screen.getByRole('heading', { name: 'History' })).toBeVisible();
+  await settled(page);
+  return screen;
+}
+
+const stored = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.history'));
+
+test('results are kept across a reload, newest first, and a tap enters one', async ({
+  page,
+  home,
+}) => {
+  await home.select('HEX');
+  await home.press('F', 'F', '+', '1', '=');
+  await home.select('DEC');
+  await home.press('3', '-', '5', '=');
+  await page.reload();
+  await expect(home.key('0')).toBeVisible();
+
+  const history = await openHistory(home);
+  const entries = history.getByRole('listitem');
+  await expect(entries).toHaveText(['3 - 5-2DEC', 'FF + 1100HEX']);
+  const first = (await entries.first().getByRole('button').boundingBox())!;
+  expect(first.height).toBeGreaterThanOrEqual(44);
+
+  await entries.nth(1).getByRole('button').tap();
+  await expect(history).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Hexadecimal' })).toBeVisible();
+  await expect(home.expression).toHaveText('100');
+  await home.press('+', '1', '=');
+  await expect(home.expression).toHaveText('101');
+});
+
+test('a corrupted stored history is ignored, and the next result replaces it', async ({
+  page,
+  home,
+}) => {
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.history', '[{"expr'));
+  await page.reload();
+  await home.press('1', '+', '1', '=');
+  await expect(home.expression).toHaveText('10');
+  await expect.poll(() => stored(page)).toBe('[{"expression":"1 + 1","result":"10","base":"BIN"}]');
+  const history = await openHistory(home);
+  await expect(history.getByRole('listitem')).toHaveText(['1 + 110BIN']);
+});
+
+test('Clear asks first, and what it clears stays cleared after a reload', async ({
+  page,
+  home,
+}) => {
+  await home.press('1', '+', '=');
+  let history = await openHistory(home);
+  const clear = history.getByRole('button', { name: 'Clear', exact: true });
+  await clear.click();
+  const alert = page.getByRole('alertdialog', { name: 'Clear the history?' });
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(history.getByRole('listitem')).toHaveCount(1);
+
+  await clear.click();
+  await alert.getByRole('button', { name: 'Clear' }).click();
+  await expect(history.getByText('No results yet')).toBeVisible();
+  await expect(clear).toBeDisabled();
+  await expect.poll(() => stored(page)).toBe('[]');
+
+  await page.reload();
+  await expect(home.key('0')).toBeVisible();
+  history = await openHistory(home);
+  await expect(history.getByText('No results yet')).toBeVisible();
+});
+
+/** Every violation axe finds, as "rule selector". */
+async function violations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+  return results.violations.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}`));
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(() => {
+    test.use({ colorScheme });
+
+    test(`axe finds nothing on the edit menu, the history and its alert, ${colorScheme}`, async ({
+      page,
+      home,
+    }) => {
+      await home.press('1', '+', '1', '=');
+      await page.locator('.home__expression').focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('menuitem', { name: 'Paste' })).toBeFocused();
+      // The selected label's caption is the home screen's own known shortfall.
+      const ownContrast = (found: string[]) => found.filter((v) => !v.includes('label-select'));
+      expect(ownContrast(await violations(page))).toEqual([]);
+
+      await page.getByRole('menuitem', { name: 'History' }).click();
+      await settled(page);
+      await expect(page.locator('.history').getByRole('listitem')).toHaveCount(1);
+      expect(await violations(page)).toEqual([]);
+      await page.getByRole('button', { name: 'Clear', exact: true }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      expect(await violations(page)).toEqual([]);
+    });
+  });
+}

@@ -1,0 +1,107 @@
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetThemeColors } from '../color';
+import { Type } from '../consts';
+import { formatHistory, history, HISTORY_KEY, parseHistory } from '../history_store';
+import { getPreferenceStore, resetPlatform } from '../platform';
+import { renderHomeScreen } from './home/home_screen.fixture';
+
+// The menu, the paste module and the history page load on first use, which a busy machine
+// can take a while over.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000 });
+
+const stored = formatHistory([
+  { expression: '1F + 1', result: '20', base: Type.HEX },
+  { expression: '7 - 9', result: '-2', base: Type.DEC },
+]);
+
+const MENU_ITEM: Record<string, string> = { en: 'History', 'zh-TW': '歷史記錄' };
+
+async function openHistory(tag = 'en', texts: Record<string, string> = { [HISTORY_KEY]: stored }) {
+  const home = renderHomeScreen({ tag, stored: texts });
+  const line = home.container.querySelector<HTMLElement>('.home__expression')!;
+  const open = async () => {
+    line.focus();
+    fireEvent.keyDown(line, { key: 'Enter' });
+    fireEvent.click(await screen.findByRole('menuitem', { name: MENU_ITEM[tag] }));
+    await screen.findByRole('heading', { name: MENU_ITEM[tag] });
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+  };
+  return { ...home, open };
+}
+
+const entries = () => screen.getAllByRole('listitem').map((li) => li.textContent);
+
+beforeEach(() => {
+  resetThemeColors();
+  history.reset();
+});
+afterEach(() => resetPlatform());
+
+describe('the history page', () => {
+  it('lists every result of "=" newest first, in its base, with what is stored', async () => {
+    const home = await openHistory();
+    home.press('1', '+', '1', '=');
+    // A second "=" shows no result, and adds nothing.
+    home.press('=');
+    await home.open();
+    await screen.findByRole('list');
+    expect(entries()).toEqual(['1 + 110BIN', '1F + 120HEX', '7 - 9-2DEC']);
+    expect(screen.getByRole('heading', { name: 'History' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /equals/ })[1]!.getAttribute('aria-label')).toBe(
+      '1 F Plus 1, equals 2 0, hexadecimal',
+    );
+    const kept = parseHistory(await (await getPreferenceStore()).getString(HISTORY_KEY));
+    expect(kept.map((e) => e.result)).toEqual(['10', '20', '-2']);
+  });
+
+  it('enters a tapped result in its base, as a paste would, and goes back', async () => {
+    const home = await openHistory();
+    home.press('1', '+');
+    await home.open();
+    fireEvent.click(await screen.findByRole('button', { name: /minus 2, decimal/ }));
+    await waitFor(() => expect(screen.queryByRole('list')).toBeNull());
+    expect(home.expression()).toBe('-2');
+    expect(home.row('DEC')).toBe('-2');
+    expect(screen.getByRole('heading').textContent).toBe('Decimal');
+  });
+
+  it('asks before clearing, and clears the stored history too', async () => {
+    const home = await openHistory('zh-TW');
+    await home.open();
+    await screen.findByRole('list');
+    const clear = screen.getByRole('button', { name: '清除' });
+    fireEvent.click(clear);
+    const alert = screen.getByRole('alertdialog', { name: '清除歷史記錄？' });
+    fireEvent.click(within(alert).getByRole('button', { name: '取消' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(entries()).toHaveLength(2);
+
+    fireEvent.click(clear);
+    // Escape answers the alert only: the page stays.
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByRole('list')).toBeTruthy();
+
+    fireEvent.click(clear);
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: '清除' }));
+    await screen.findByText('暫無結果');
+    expect((clear as HTMLButtonElement).disabled).toBe(true);
+    expect(await (await getPreferenceStore()).getString(HISTORY_KEY)).toBe('[]');
+  });
+
+  it('opens empty on a corrupted store, and keeps the next result in its place', async () => {
+    const home = await openHistory('en', { [HISTORY_KEY]: '{"broken' });
+    await home.open();
+    await screen.findByText('No results yet');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByText('No results yet')).toBeNull());
+    home.press('1', '+', '=');
+    await home.open();
+    await screen.findByRole('list');
+    expect(entries()).toEqual(['1 + 1BIN']);
+    const text = await (await getPreferenceStore()).getString(HISTORY_KEY);
+    expect(parseHistory(text)).toEqual([{ expression: '1 + ', result: '1', base: Type.BIN }]);
+  });
+});

@@ -1,0 +1,89 @@
+import { Type } from '../../consts';
+import type { Locale } from '../../locale/localizations';
+import { PasteIds, pasteStrings } from '../../locale/paste_strings';
+import type { TableTexts } from '../../locale/text_table';
+import { readText } from '../../platform';
+import { toast } from '../../view_utils';
+import { parsePastedNumber, type PastedNumber, type PasteRefusal } from './engine/paste_text';
+import type { HomePageState } from './engine/home_page_state';
+import type { HistoryEntry } from '../../history_store';
+
+/** Where a pasted number goes: the home view model. */
+export interface PasteTarget {
+  readonly state: Pick<HomePageState, 'selectType'>;
+  enterNumber(number: PastedNumber): boolean;
+}
+
+const NOT_A_DIGIT: Readonly<Record<Type, string>> = {
+  [Type.BIN]: PasteIds.notBinaryDigit,
+  [Type.OCT]: PasteIds.notOctalDigit,
+  [Type.DEC]: PasteIds.notDecimalDigit,
+  [Type.HEX]: PasteIds.notHexadecimalDigit,
+};
+
+/**
+ * A character as a message names it: as it is when it can be seen, else by its code point
+ * ("U+00A0"), so that a space, a control or a zero-width character is not shown as nothing.
+ */
+export function shownChar(char: string): string {
+  if (/^[\p{L}\p{N}\p{P}\p{S}]$/u.test(char)) return char;
+  return `U+${char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`;
+}
+
+/** What the user is told of a refused text. */
+export function refusalText(refusal: PasteRefusal, texts: TableTexts): string {
+  switch (refusal.reason) {
+    case 'empty':
+      return texts.getString(PasteIds.noNumber);
+    case 'too-long':
+      return texts.getString(PasteIds.tooLong);
+    case 'second-point':
+      return texts.getString(PasteIds.secondPoint);
+    case 'not-a-digit':
+      return texts.format(NOT_A_DIGIT[refusal.base], { char: shownChar(refusal.char) });
+  }
+}
+
+/**
+ * Enters the number `text` holds, read in the input base unless a prefix names another; or
+ * changes nothing and says in a toast why not. Resolves to whether it was entered.
+ */
+export function pasteText(target: PasteTarget, text: string, locale: Locale): boolean {
+  const texts = pasteStrings.forLocale(locale);
+  const parsed = parsePastedNumber(text, target.state.selectType);
+  if (!parsed.ok) {
+    toast(refusalText(parsed.refusal, texts));
+    return false;
+  }
+  if (!target.enterNumber(parsed.number)) {
+    toast(texts.getString(PasteIds.cannotEnter));
+    return false;
+  }
+  return true;
+}
+
+/** Pastes the clipboard's text; a refused or empty read is told and changes nothing. */
+export async function pasteFromClipboard(target: PasteTarget, locale: Locale): Promise<boolean> {
+  const texts = pasteStrings.forLocale(locale);
+  let text: string;
+  try {
+    text = await readText();
+  } catch {
+    toast(texts.getString(PasteIds.clipboardRefused));
+    return false;
+  }
+  if (text === '') {
+    toast(texts.getString(PasteIds.clipboardEmpty));
+    return false;
+  }
+  return pasteText(target, text, locale);
+}
+
+/** Enters a history entry's result as a paste of it would, in the entry's base. */
+export function enterEntry(target: PasteTarget, entry: HistoryEntry, locale: Locale): boolean {
+  const negative = entry.result.startsWith('-');
+  const digits = negative ? entry.result.slice(1) : entry.result;
+  if (target.enterNumber({ base: entry.base, digits, negative })) return true;
+  toast(pasteStrings.forLocale(locale).getString(PasteIds.cannotEnter));
+  return false;
+}
