@@ -3,6 +3,7 @@ import { followReducedMotion } from './a11y/reduced_motion';
 import { deviceLocaleReady, TranslationsProvider } from './locale/localizations';
 import { SpokenIds, useSpokenTranslations } from './locale/spoken_strings';
 import { MyHomePage } from './page/home/my_home_page';
+import { preparePlatform } from './platform';
 import { startBackButton } from './platform/back_button';
 import { afterPaint } from './toolkit/after_paint';
 import { handleBackButton, PageStack } from './toolkit/page_stack';
@@ -38,9 +39,11 @@ export function main(): void {
   const ready = deviceLocaleReady();
   if (ready) ready.then(show, show);
   else show();
-  // The back button loads the native runtime, which the first paint does not wait for.
+  // The back button and the clipboard load their plugins on a device, which the first paint
+  // does not wait for; the first copy then finds its plugin ready.
   afterPaint(() => {
     startBackButton(handleBackButton).catch(() => {});
+    preparePlatform();
   });
 }
 
