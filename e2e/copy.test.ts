@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { HomePage } from './home_page';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -27,4 +28,64 @@ test('the first copy after a load fetches no file and lands on the clipboard', a
   await holdToCopy(page, 'BIN', 'BIN Copied to clipboard');
   await expect.poll(() => clipboardText(page)).toBe('10');
   expect(fetched).toEqual([]);
+});
+
+test.describe('a clipboard that refuses', () => {
+  /** Opens the app with the clipboard's writes answered by `install`, run before the app. */
+  async function openWith(page: Page, install: () => void): Promise<HomePage> {
+    await page.addInitScript(install);
+    return new HomePage(page).open();
+  }
+
+  test('a write refused at the hold and at the release is told as a failure', async ({ page }) => {
+    const home = await openWith(page, () => {
+      navigator.clipboard.writeText = () =>
+        Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    });
+    await home.press('1', '0');
+    await holdToCopy(page, 'BIN', 'BIN Copied to clipboard');
+    await expect(page.locator('.toast')).toHaveText('Could not copy BIN');
+  });
+
+  test('a write refused at the hold is made on the release, inside its gesture', async ({
+    page,
+  }) => {
+    const home = await openWith(page, () => {
+      // As a browser that lets a write through only in the handler of the user's own input.
+      const write = navigator.clipboard.writeText.bind(navigator.clipboard);
+      const calls: string[] = [];
+      Object.assign(window, { clipboardCalls: calls });
+      navigator.clipboard.writeText = (text) => {
+        calls.push(window.event?.type ?? 'none');
+        return window.event?.type === 'pointerup'
+          ? write(text)
+          : Promise.reject(new DOMException('Not in a gesture', 'NotAllowedError'));
+      };
+    });
+    await home.press('1', '1');
+    await holdToCopy(page, 'BIN', 'BIN Copied to clipboard');
+    await expect.poll(() => clipboardText(page)).toBe('11');
+    await expect(page.locator('.toast')).toHaveText('BIN Copied to clipboard');
+    expect(
+      await page.evaluate(() => (window as unknown as { clipboardCalls: string[] }).clipboardCalls),
+    ).toEqual(['none', 'pointerup']);
+  });
+
+  test('without the clipboard API, the copy goes through the copy command', async ({ page }) => {
+    const home = await openWith(page, () => {
+      // As on a page served over plain http; the test keeps the API to read the result.
+      Object.assign(window, { realClipboard: navigator.clipboard });
+      Object.defineProperty(Navigator.prototype, 'clipboard', { get: () => undefined });
+    });
+    await home.press('1', '0', '1');
+    await holdToCopy(page, 'BIN', 'BIN Copied to clipboard');
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { realClipboard: Clipboard }).realClipboard.readText(),
+        ),
+      )
+      .toBe('101');
+    await expect(page.locator('.toast')).toHaveText('BIN Copied to clipboard');
+  });
 });
