@@ -37,6 +37,8 @@ export class StackModel {
    * the focus in a page that a pop reveals.
    */
   pendingFocus: HTMLElement | number | null = null;
+  /** When a page was last pushed or closed (the clock of `performance.now()`). */
+  lastMoveAt = -Infinity;
   private nextKey = 1;
 
   constructor(
@@ -64,6 +66,14 @@ export class StackModel {
     return this.entries.some((e) => e.phase !== 'in');
   }
 
+  /**
+   * Whether page `key` is on top and settled: no page is sliding, and none was pushed or closed
+   * within the last `quietMs` (a slide's length, so that it holds without slides too).
+   */
+  isSettled(key: number, quietMs: number): boolean {
+    return this.top.key === key && !this.moving && now() - this.lastMoveAt >= quietMs;
+  }
+
   attach(): void {
     if (hasHistory()) history.replaceState({ [HISTORY_KEY]: this.depth }, '');
   }
@@ -72,6 +82,7 @@ export class StackModel {
     if (fromKey !== this.top.key) return Promise.resolve();
     const below = this.top;
     below.returnFocus = activeElement();
+    this.lastMoveAt = now();
     return new Promise<void>((resolve) => {
       this.entries.push({
         key: this.nextKey++,
@@ -144,6 +155,7 @@ export class StackModel {
     const live = this.live;
     if (depth >= live.length - 1) return;
     const instant = this.instant();
+    this.lastMoveAt = now();
     for (const entry of live.slice(depth + 1).reverse()) {
       entry.phase = 'leave';
       entry.closed();
@@ -155,6 +167,8 @@ export class StackModel {
     this.changed();
   }
 }
+
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 function activeElement(): HTMLElement | null {
   const el = typeof document !== 'undefined' ? document.activeElement : null;

@@ -47,7 +47,7 @@ export function MyHomePage() {
     setStatusBarStyle(brightness).catch(() => {});
   }, [brightness]);
 
-  const heldKey = useHomeKeyboard(stack.depth === 0, vm);
+  const heldKey = useHomeKeyboard(stack.depth === 0, vm, stack.isSettled);
 
   // The keypad shows only what the input base decides, the held keystroke and the language
   // (which it reads itself), so it is built again only when those change.
