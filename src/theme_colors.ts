@@ -14,26 +14,36 @@ export type StoreRequest = PreferenceStore | PromiseLike<PreferenceStore>;
 
 /**
  * Loads the stored theme colors at start. Both keys are read before either color changes; a
- * stored integer keeps its low 32 bits (-1 is 0xFFFFFFFF). Resolves to whether a color was stored,
- * which is when the home screen must be rebuilt. When the store cannot be had, or a key holds
- * something other than an integer, nothing changes and it resolves to false.
+ * stored integer keeps its low 32 bits (-1 is 0xFFFFFFFF). Each color is read on its own: a key
+ * that holds something other than an integer leaves its own color at the default (its next
+ * save writes over it) and the other color loads all the same. Resolves to whether a color
+ * loaded, which is when the home screen must be rebuilt; when the store cannot be had, nothing
+ * changes and it resolves to false.
  */
 export async function initColor(store: StoreRequest = getPreferenceStore()): Promise<boolean> {
-  let primary: bigint | null;
-  let hint: bigint | null;
+  let opened: PreferenceStore;
   try {
-    const opened = await store;
-    primary = await opened.getInt(preferenceKeyOf[ColorChooseType.PRIMARY]);
-    hint = await opened.getInt(preferenceKeyOf[ColorChooseType.HINT]);
+    opened = await store;
   } catch {
     return false;
   }
+  const primary = await readColor(opened, ColorChooseType.PRIMARY);
+  const hint = await readColor(opened, ColorChooseType.HINT);
   if (primary === null && hint === null) return false;
   setThemeColors({
     ...(primary !== null && { primaryColor: toArgb(primary) }),
     ...(hint !== null && { hintColor: toArgb(hint) }),
   });
   return true;
+}
+
+/** A slot's stored integer, or null when there is none or it cannot be read. */
+async function readColor(store: PreferenceStore, slot: ColorChooseType): Promise<bigint | null> {
+  try {
+    return await store.getInt(preferenceKeyOf[slot]);
+  } catch {
+    return null;
+  }
 }
 
 /**
