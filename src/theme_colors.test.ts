@@ -118,18 +118,25 @@ describe('saveColor', () => {
     expect(await heard()).toEqual([]);
   });
 
-  it('neither waits for the write nor reports its failure', async () => {
-    const pending: PreferenceStore = {
+  it('puts the color in force before the write ends, and tells a failed write', async () => {
+    let finish = (): void => {};
+    const slow: PreferenceStore = {
       getInt: async () => null,
-      setInt: () => new Promise(() => {}),
+      setInt: () => new Promise<void>((resolve) => (finish = resolve)),
     };
-    await expect(saveColor(pending, PRIMARY, 0xff010203)).resolves.toBe(true);
+    const saving = saveColor(slow, PRIMARY, 0xff010203);
+    await Promise.resolve();
     expect(colorOf(PRIMARY)).toBe(0xff010203);
+    finish();
+    await expect(saving).resolves.toBe(true);
 
+    // A refused write: the color is in force until the next start, but it is not stored.
     const failing = new MemoryPreferenceStore();
-    failing.writeError = new Error('disk full');
-    await expect(saveColor(failing, HINT, 0xff040506)).resolves.toBe(true);
+    failing.writeError = new Error('quota exceeded');
+    const heard = announcements();
+    await expect(saveColor(failing, HINT, 0xff040506)).resolves.toBe(false);
     expect(colorOf(HINT)).toBe(0xff040506);
+    expect(await heard()).toEqual([HINT]);
   });
 
   it('is read back by the next start', async () => {

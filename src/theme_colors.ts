@@ -47,11 +47,12 @@ async function readColor(store: PreferenceStore, slot: ColorChooseType): Promise
 }
 
 /**
- * Saves a slot's color: once the store is at hand, starts writing it (not awaited; a failed
- * write is not reported), puts it in force and announces the slot on `colorStream`. It always
- * writes and announces, also when the color is already in force. Resolves to false, with
- * nothing written, changed or announced, when the store cannot be had; the chooser then stays
- * open.
+ * Saves a slot's color: once the store is at hand, starts writing it, puts it in force and
+ * announces the slot on `colorStream`, then waits for the write. It always writes and announces,
+ * also when the color is already in force. Resolves to whether the color is stored: false, with
+ * nothing written, changed or announced, when the store cannot be had, and false when the write
+ * fails (the color is in force until the next start all the same). The chooser closes only on
+ * true, and tells the user otherwise.
  */
 export async function saveColor(
   store: StoreRequest,
@@ -65,10 +66,11 @@ export async function saveColor(
     return false;
   }
   const argb = toArgb(color);
-  opened.setInt(preferenceKeyOf[slot], argb).catch(() => {
-    // The color in memory has changed; the stored one returns at the next start.
-  });
+  const written = opened.setInt(preferenceKeyOf[slot], argb).then(
+    () => true,
+    () => false,
+  );
   setColorOf(slot, argb);
   colorStream.add(slot);
-  return true;
+  return written;
 }

@@ -7,27 +7,33 @@ import { textTable } from './text_table';
 export const NoticeIds = {
   /** A copy the clipboard refused: `{base}` is the row's label. */
   copyFailed: 'copy_failed',
+  /** A color the preference store did not take. */
+  saveFailed: 'save_failed',
 } as const;
 
 export type NoticeId = (typeof NoticeIds)[keyof typeof NoticeIds];
 
 const traditional = {
   copy_failed: '{base} 複製失敗',
+  save_failed: '無法儲存顏色',
 };
 
 /** The messages in the five locales; Hong Kong and Taiwan read the same. */
 export const noticeTable = textTable({
   en: {
     copy_failed: 'Could not copy {base}',
+    save_failed: 'The color could not be saved',
   },
   zh: {
     CN: {
       copy_failed: '{base} 复制失败',
+      save_failed: '无法保存颜色',
     },
     HK: traditional,
     TW: traditional,
   },
   ja: {
     copy_failed: '{base} をコピーできませんでした',
+    save_failed: '色を保存できませんでした',
   },
 });
