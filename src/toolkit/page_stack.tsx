@@ -91,7 +91,6 @@ export function PageStack({ home, instant = false, backLabel = 'Back' }: PageSta
   const rootRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    model.attach();
     activeModel = model;
     const onPopState = (e: PopStateEvent) => model.onPopState(e.state);
     // Escape closes a pushed page, as its back control does; the home page has its own use for it.
@@ -102,6 +101,8 @@ export function PageStack({ home, instant = false, backLabel = 'Back' }: PageSta
     };
     window.addEventListener('popstate', onPopState);
     window.addEventListener('keydown', onKeyDown);
+    // After the listener: taking the history entry over may step back in history.
+    model.attach();
     return () => {
       window.removeEventListener('popstate', onPopState);
       window.removeEventListener('keydown', onKeyDown);

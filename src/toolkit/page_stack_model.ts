@@ -40,6 +40,11 @@ export class StackModel {
   /** When a page was last pushed or closed (the clock of `performance.now()`). */
   lastMoveAt = -Infinity;
   private nextKey = 1;
+  /**
+   * Stepping back over the entries of pages a reload dropped: until it lands, pushes and pops
+   * leave history alone, and the landing writes the entries of the pages then open.
+   */
+  private rewinding = false;
 
   constructor(
     home: ComponentChildren,
@@ -74,8 +79,21 @@ export class StackModel {
     return this.top.key === key && !this.moving && now() - this.lastMoveAt >= quietMs;
   }
 
+  /**
+   * Takes the current history entry for the home page. After a reload on a pushed page, that
+   * entry and the ones below it down to the home page's belong to pages that are gone: the
+   * stack steps back to the home page's entry, so that no back press lands on them and does
+   * nothing. They stay as forward entries, which stand for the pages there are (see onPopState).
+   */
   attach(): void {
-    if (hasHistory()) history.replaceState({ [HISTORY_KEY]: this.depth }, '');
+    if (!hasHistory()) return;
+    const stale = historyDepth(history.state);
+    if (stale > 0 && history.length > stale) {
+      this.rewinding = true;
+      history.go(-stale);
+    } else {
+      history.replaceState({ [HISTORY_KEY]: this.depth }, '');
+    }
   }
 
   push(fromKey: number, page: ComponentChildren): Promise<void> {
@@ -92,7 +110,7 @@ export class StackModel {
         returnFocus: null,
       });
       this.pendingFocus = this.top.key;
-      if (hasHistory()) history.pushState({ [HISTORY_KEY]: this.depth }, '');
+      if (hasHistory() && !this.rewinding) history.pushState({ [HISTORY_KEY]: this.depth }, '');
       this.changed();
     });
   }
@@ -102,7 +120,7 @@ export class StackModel {
     if (this.depth === 0 || key !== this.top.key) return false;
     this.popTo(this.depth - 1);
     // The entry we step back to has the depth just reached, so its popstate closes nothing.
-    if (hasHistory()) history.back();
+    if (hasHistory() && !this.rewinding) history.back();
     return true;
   }
 
@@ -111,6 +129,15 @@ export class StackModel {
   }
 
   onPopState(state: unknown): void {
+    if (this.rewinding) {
+      // Landed on the home page's entry: it and new ones stand for the pages open now.
+      this.rewinding = false;
+      history.replaceState({ [HISTORY_KEY]: 0 }, '');
+      for (let depth = 1; depth <= this.depth; depth++) {
+        history.pushState({ [HISTORY_KEY]: depth }, '');
+      }
+      return;
+    }
     const target = historyDepth(state);
     if (target < this.depth) this.popTo(target);
     // An entry deeper than the stack (the forward button after a pop, or a reload) cannot be
