@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { followReducedMotion } from './a11y/reduced_motion';
 import { deviceLocaleReady, TranslationsProvider } from './locale/localizations';
 import { SpokenIds, useSpokenTranslations } from './locale/spoken_strings';
+import { NoticeBar } from './notice_bar';
 import { MyHomePage } from './page/home/my_home_page';
 import { preparePlatform } from './platform';
 import { startBackButton } from './platform/back_button';
@@ -21,10 +22,18 @@ export function MyApp() {
   );
 }
 
-/** The page stack with the home screen at the bottom, its back controls named in the app's language. */
+/**
+ * The page stack with the home screen at the bottom, its back controls named in the app's
+ * language, and the notice that offers a restart over it.
+ */
 function Pages() {
   const spoken = useSpokenTranslations();
-  return <PageStack home={<MyHomePage />} backLabel={spoken.getString(SpokenIds.back)} />;
+  return (
+    <>
+      <PageStack home={<MyHomePage />} backLabel={spoken.getString(SpokenIds.back)} />
+      <NoticeBar />
+    </>
+  );
 }
 
 export function main(): void {

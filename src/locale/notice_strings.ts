@@ -9,6 +9,12 @@ export const NoticeIds = {
   copyFailed: 'copy_failed',
   /** A color the preference store did not take. */
   saveFailed: 'save_failed',
+  /** A screen whose files did not arrive, twice: a restart is offered. */
+  loadFailed: 'load_failed',
+  /** The button of a notice that restarts the app. */
+  restart: 'restart',
+  /** What screen readers call the control that puts a notice away. */
+  dismiss: 'dismiss',
 } as const;
 
 export type NoticeId = (typeof NoticeIds)[keyof typeof NoticeIds];
@@ -16,6 +22,9 @@ export type NoticeId = (typeof NoticeIds)[keyof typeof NoticeIds];
 const traditional = {
   copy_failed: '{base} 複製失敗',
   save_failed: '無法儲存顏色',
+  load_failed: '無法載入此頁面',
+  restart: '重新啟動',
+  dismiss: '關閉',
 };
 
 /** The messages in the five locales; Hong Kong and Taiwan read the same. */
@@ -23,11 +32,17 @@ export const noticeTable = textTable({
   en: {
     copy_failed: 'Could not copy {base}',
     save_failed: 'The color could not be saved',
+    load_failed: 'This screen could not be loaded',
+    restart: 'Restart',
+    dismiss: 'Dismiss',
   },
   zh: {
     CN: {
       copy_failed: '{base} 复制失败',
       save_failed: '无法保存颜色',
+      load_failed: '无法加载此页面',
+      restart: '重新启动',
+      dismiss: '关闭',
     },
     HK: traditional,
     TW: traditional,
@@ -35,5 +50,8 @@ export const noticeTable = textTable({
   ja: {
     copy_failed: '{base} をコピーできませんでした',
     save_failed: '色を保存できませんでした',
+    load_failed: 'この画面を読み込めませんでした',
+    restart: '再起動',
+    dismiss: '閉じる',
   },
 });
