@@ -41,3 +41,33 @@ test.describe('a screen whose files do not arrive', () => {
     await SettingsScreen.open(page);
   });
 });
+
+test.describe('a new version', () => {
+  test('is offered when its worker waits, and taken at once on "Restart", never before', async ({
+    page,
+    home,
+  }) => {
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.keyboard.type('1101+11');
+    // A new version of the worker: the registration gets a script of another address, which
+    // installs beside the one in charge and waits for it, as a new build's would.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.register('/sw.js?next', { scope: '/' });
+      Object.assign(window, { beforeRestart: true });
+    });
+
+    const notice = page.locator('.notice-bar__card');
+    await expect(notice).toContainText('A new version is ready');
+    await expect(home.expression).toHaveText('1101 + 11');
+    expect(await page.evaluate(() => 'beforeRestart' in window)).toBe(true);
+
+    const reloaded = page.waitForEvent('load');
+    await notice.getByRole('button', { name: 'Restart' }).click();
+    await reloaded;
+    await expect(home.key('0')).toBeVisible();
+    expect(await page.evaluate(() => 'beforeRestart' in window)).toBe(false);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller!.scriptURL)).toMatch(
+      /\/sw\.js\?next$/,
+    );
+  });
+});

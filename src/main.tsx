@@ -1,10 +1,12 @@
 import { render } from 'preact';
 import { followReducedMotion } from './a11y/reduced_motion';
 import { deviceLocaleReady, TranslationsProvider } from './locale/localizations';
+import { NoticeIds } from './locale/notice_strings';
 import { SpokenIds, useSpokenTranslations } from './locale/spoken_strings';
 import { NoticeBar } from './notice_bar';
+import { offerRestart } from './notices';
 import { MyHomePage } from './page/home/my_home_page';
-import { preparePlatform } from './platform';
+import { preparePlatform, watchForUpdate } from './platform';
 import { startBackButton } from './platform/back_button';
 import { afterPaint } from './toolkit/after_paint';
 import { handleBackButton, PageStack } from './toolkit/page_stack';
@@ -53,6 +55,8 @@ export function main(): void {
   afterPaint(() => {
     startBackButton(handleBackButton).catch(() => {});
     preparePlatform();
+    // A new version ready is offered, never taken on its own: the calculator may hold a number.
+    watchForUpdate(() => offerRestart(NoticeIds.updateReady));
   });
 }
 

@@ -11,6 +11,8 @@ export const NoticeIds = {
   saveFailed: 'save_failed',
   /** A screen whose files did not arrive, twice: a restart is offered. */
   loadFailed: 'load_failed',
+  /** A new version has installed and waits for a restart. */
+  updateReady: 'update_ready',
   /** The button of a notice that restarts the app. */
   restart: 'restart',
   /** What screen readers call the control that puts a notice away. */
@@ -23,6 +25,7 @@ const traditional = {
   copy_failed: '{base} 複製失敗',
   save_failed: '無法儲存顏色',
   load_failed: '無法載入此頁面',
+  update_ready: '新版本已準備就緒',
   restart: '重新啟動',
   dismiss: '關閉',
 };
@@ -33,6 +36,7 @@ export const noticeTable = textTable({
     copy_failed: 'Could not copy {base}',
     save_failed: 'The color could not be saved',
     load_failed: 'This screen could not be loaded',
+    update_ready: 'A new version is ready',
     restart: 'Restart',
     dismiss: 'Dismiss',
   },
@@ -41,6 +45,7 @@ export const noticeTable = textTable({
       copy_failed: '{base} 复制失败',
       save_failed: '无法保存颜色',
       load_failed: '无法加载此页面',
+      update_ready: '新版本已就绪',
       restart: '重新启动',
       dismiss: '关闭',
     },
@@ -51,6 +56,7 @@ export const noticeTable = textTable({
     copy_failed: '{base} をコピーできませんでした',
     save_failed: '色を保存できませんでした',
     load_failed: 'この画面を読み込めませんでした',
+    update_ready: '新しいバージョンの準備ができました',
     restart: '再起動',
     dismiss: '閉じる',
   },

@@ -132,6 +132,6 @@ export type {
   StatusBarService,
   StatusBarStyle,
 };
-export { restartApp } from './app_update';
+export { restartApp, watchForUpdate } from './app_update';
 export { isOpenableAddress } from './launcher';
 export { PreferenceFormatError } from './preferences';
