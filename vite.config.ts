@@ -95,8 +95,13 @@ function buildSettingsCheck(): Plugin {
 }
 
 /**
- * The offline worker precaches every file of the build. It neither skips waiting nor claims open
- * pages: a new version installs in the background and takes over when the app is next started.
+ * The offline worker precaches every file of the build. A new version installs in the background
+ * and waits: it takes over when the app is next started, or when the user asks for it (the
+ * app's notice posts SKIP_WAITING). The first worker claims the page that installed it, so a
+ * screen opened later on that page comes from its cache even after a new build replaced the
+ * files on the server. By the time a worker is active, every page a worker controlled is its
+ * own already: claiming adds only pages no worker controls (the first visit's), never one that
+ * an older version runs.
  */
 function offlineApp() {
   return VitePWA({
@@ -133,7 +138,7 @@ function offlineApp() {
       globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,webp,gif,svg,ico,woff,woff2}'],
       navigateFallback: 'index.html',
       skipWaiting: false,
-      clientsClaim: false,
+      clientsClaim: true,
       cleanupOutdatedCaches: true,
     },
   });

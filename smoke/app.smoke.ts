@@ -125,8 +125,8 @@ test.describe('the home screen', () => {
     test.fail(
       tab.engine === 'webkit',
       'WebKitGTK rounds every character advance to whole pixels at each size, so sizes predicted ' +
-        'from widths measured once and scaled are off for a frame (issue 15, item 19): the ' +
-        'prediction must hold there too.',
+        'from widths measured once and scaled are off for a frame: the prediction must hold ' +
+        'there too.',
     );
     await open(tab, baseURL!);
     const states = await typeAndMeasure(tab, LONG_NUMBER);
@@ -137,12 +137,6 @@ test.describe('the home screen', () => {
     tab,
     baseURL,
   }) => {
-    test.fail(
-      tab.engine === 'webkit',
-      'WebKit drops the user activation across the import that loads the clipboard adapter on the ' +
-        'first copy, so that write is refused (issue 15, item 18): the clipboard must be ready ' +
-        'before the first long press.',
-    );
     await open(tab, baseURL!);
     for (const key of ['1', '1', '0', '1']) await tab.click(`[data-key="${key}"]`);
     await expect.poll(() => shown(tab)).toMatchObject({ rows: ['1101', '15', '13', 'D'] });

@@ -1,8 +1,12 @@
 import { render } from 'preact';
 import { followReducedMotion } from './a11y/reduced_motion';
 import { deviceLocaleReady, TranslationsProvider } from './locale/localizations';
+import { NoticeIds } from './locale/notice_strings';
 import { SpokenIds, useSpokenTranslations } from './locale/spoken_strings';
+import { NoticeBar } from './notice_bar';
+import { offerRestart } from './notices';
 import { MyHomePage } from './page/home/my_home_page';
+import { preparePlatform, watchForUpdate } from './platform';
 import { startBackButton } from './platform/back_button';
 import { afterPaint } from './toolkit/after_paint';
 import { handleBackButton, PageStack } from './toolkit/page_stack';
@@ -20,10 +24,18 @@ export function MyApp() {
   );
 }
 
-/** The page stack with the home screen at the bottom, its back controls named in the app's language. */
+/**
+ * The page stack with the home screen at the bottom, its back controls named in the app's
+ * language, and the notice that offers a restart over it.
+ */
 function Pages() {
   const spoken = useSpokenTranslations();
-  return <PageStack home={<MyHomePage />} backLabel={spoken.getString(SpokenIds.back)} />;
+  return (
+    <>
+      <PageStack home={<MyHomePage />} backLabel={spoken.getString(SpokenIds.back)} />
+      <NoticeBar />
+    </>
+  );
 }
 
 export function main(): void {
@@ -38,9 +50,13 @@ export function main(): void {
   const ready = deviceLocaleReady();
   if (ready) ready.then(show, show);
   else show();
-  // The back button loads the native runtime, which the first paint does not wait for.
+  // The back button and the clipboard load their plugins on a device, which the first paint
+  // does not wait for; the first copy then finds its plugin ready.
   afterPaint(() => {
     startBackButton(handleBackButton).catch(() => {});
+    preparePlatform();
+    // A new version ready is offered, never taken on its own: the calculator may hold a number.
+    watchForUpdate(() => offerRestart(NoticeIds.updateReady));
   });
 }
 

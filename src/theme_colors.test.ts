@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { colorOf, defaultColorOf, resetThemeColors, themeColors } from './color';
 import { ColorChooseType, colorStream } from './consts';
 import type { PreferenceStore } from './platform';
@@ -45,24 +45,41 @@ describe('initColor', () => {
       0x80123456,
     ],
     ['a translucent color', { primary_color: String(0x40102030) }, true, 0x40102030, 0xff6495ed],
-    // Both keys are read before either color changes, so one bad value keeps both defaults.
+    // Each color is read on its own: a bad text keeps only its own color at the default.
     [
       'a bad hint',
       { primary_color: '4278190335', hint_color: 'blue' },
-      false,
-      0xff636363,
+      true,
+      0xff0000ff,
       0xff6495ed,
     ],
     [
       'a bad primary',
       { primary_color: '1.0', hint_color: '4278190335' },
-      false,
+      true,
       0xff636363,
-      0xff6495ed,
+      0xff0000ff,
     ],
+    ['two bad texts', { primary_color: '', hint_color: '0x10' }, false, 0xff636363, 0xff6495ed],
   ])('with %s', async (_case, stored, rebuild, primary, hint) => {
     await expect(initColor(new MemoryPreferenceStore(stored))).resolves.toBe(rebuild);
     expect(colors()).toEqual([primary, hint]);
+  });
+
+  it('loads the good color when reading the other fails, and the next save mends the bad one', async () => {
+    const store = new MemoryPreferenceStore({ primary_color: '4278255360', hint_color: 'x' });
+    const getInt = store.getInt.bind(store);
+    vi.spyOn(store, 'getInt').mockImplementation((key) =>
+      key === 'hint_color' ? Promise.reject(new Error('unreadable')) : getInt(key),
+    );
+    await expect(initColor(store)).resolves.toBe(true);
+    expect(colors()).toEqual([0xff00ff00, 0xff6495ed]);
+
+    vi.mocked(store.getInt).mockRestore();
+    await saveColor(store, HINT, 0xff123456);
+    resetThemeColors();
+    await initColor(store);
+    expect(colors()).toEqual([0xff00ff00, 0xff123456]);
   });
 
   it('keeps the defaults when the store cannot be had', async () => {
@@ -101,20 +118,27 @@ describe('saveColor', () => {
     expect(await heard()).toEqual([]);
   });
 
-  it('neither waits for the write nor reports its failure', async () => {
-    const pending: PreferenceStore = {
+  it('puts the color in force before the write ends, and tells a failed write', async () => {
+    let finish = (): void => {};
+    const slow: PreferenceStore = {
       getInt: async () => null,
-      setInt: () => new Promise(() => {}),
+      setInt: () => new Promise<void>((resolve) => (finish = resolve)),
       getString: async () => null,
       setString: async () => {},
     };
-    await expect(saveColor(pending, PRIMARY, 0xff010203)).resolves.toBe(true);
+    const saving = saveColor(slow, PRIMARY, 0xff010203);
+    await Promise.resolve();
     expect(colorOf(PRIMARY)).toBe(0xff010203);
+    finish();
+    await expect(saving).resolves.toBe(true);
 
+    // A refused write: the color is in force until the next start, but it is not stored.
     const failing = new MemoryPreferenceStore();
-    failing.writeError = new Error('disk full');
-    await expect(saveColor(failing, HINT, 0xff040506)).resolves.toBe(true);
+    failing.writeError = new Error('quota exceeded');
+    const heard = announcements();
+    await expect(saveColor(failing, HINT, 0xff040506)).resolves.toBe(false);
     expect(colorOf(HINT)).toBe(0xff040506);
+    expect(await heard()).toEqual([HINT]);
   });
 
   it('is read back by the next start', async () => {

@@ -14,20 +14,21 @@ export type StoreRequest = PreferenceStore | PromiseLike<PreferenceStore>;
 
 /**
  * Loads the stored theme colors at start. Both keys are read before either color changes; a
- * stored integer keeps its low 32 bits (-1 is 0xFFFFFFFF). Resolves to whether a color was stored,
- * which is when the home screen must be rebuilt. When the store cannot be had, or a key holds
- * something other than an integer, nothing changes and it resolves to false.
+ * stored integer keeps its low 32 bits (-1 is 0xFFFFFFFF). Each color is read on its own: a key
+ * that holds something other than an integer leaves its own color at the default (its next
+ * save writes over it) and the other color loads all the same. Resolves to whether a color
+ * loaded, which is when the home screen must be rebuilt; when the store cannot be had, nothing
+ * changes and it resolves to false.
  */
 export async function initColor(store: StoreRequest = getPreferenceStore()): Promise<boolean> {
-  let primary: bigint | null;
-  let hint: bigint | null;
+  let opened: PreferenceStore;
   try {
-    const opened = await store;
-    primary = await opened.getInt(preferenceKeyOf[ColorChooseType.PRIMARY]);
-    hint = await opened.getInt(preferenceKeyOf[ColorChooseType.HINT]);
+    opened = await store;
   } catch {
     return false;
   }
+  const primary = await readColor(opened, ColorChooseType.PRIMARY);
+  const hint = await readColor(opened, ColorChooseType.HINT);
   if (primary === null && hint === null) return false;
   setThemeColors({
     ...(primary !== null && { primaryColor: toArgb(primary) }),
@@ -36,12 +37,22 @@ export async function initColor(store: StoreRequest = getPreferenceStore()): Pro
   return true;
 }
 
+/** A slot's stored integer, or null when there is none or it cannot be read. */
+async function readColor(store: PreferenceStore, slot: ColorChooseType): Promise<bigint | null> {
+  try {
+    return await store.getInt(preferenceKeyOf[slot]);
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Saves a slot's color: once the store is at hand, starts writing it (not awaited; a failed
- * write is not reported), puts it in force and announces the slot on `colorStream`. It always
- * writes and announces, also when the color is already in force. Resolves to false, with
- * nothing written, changed or announced, when the store cannot be had; the chooser then stays
- * open.
+ * Saves a slot's color: once the store is at hand, starts writing it, puts it in force and
+ * announces the slot on `colorStream`, then waits for the write. It always writes and announces,
+ * also when the color is already in force. Resolves to whether the color is stored: false, with
+ * nothing written, changed or announced, when the store cannot be had, and false when the write
+ * fails (the color is in force until the next start all the same). The chooser closes only on
+ * true, and tells the user otherwise.
  */
 export async function saveColor(
   store: StoreRequest,
@@ -55,10 +66,11 @@ export async function saveColor(
     return false;
   }
   const argb = toArgb(color);
-  opened.setInt(preferenceKeyOf[slot], argb).catch(() => {
-    // The color in memory has changed; the stored one returns at the next start.
-  });
+  const written = opened.setInt(preferenceKeyOf[slot], argb).then(
+    () => true,
+    () => false,
+  );
   setColorOf(slot, argb);
   colorStream.add(slot);
-  return true;
+  return written;
 }

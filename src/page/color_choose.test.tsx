@@ -214,13 +214,14 @@ describe('ColorChoosePage saving', () => {
   });
 
   it('stays open and changes nothing when the store cannot be had, and saves on a retry', async () => {
-    const { submit, preferences, store, announced, isOpen } = start();
+    const { submit, preferences, store, announced, isOpen, field } = start();
     preferences.openError = new Error('no storage');
     submit('ff0000');
     fireEvent.click(screen.getByText('Save'));
     await waitFor(() => expect(preferences.opens).toBe(1));
-    await act(() => Promise.resolve());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('The color could not be saved'));
     expect(isOpen()).toBe(true);
+    expect(field()!.value).toBe('ffff0000');
     expect(themeColors.primaryColor).toBe(0xff636363);
     expect(announced).toEqual([]);
 
@@ -228,6 +229,21 @@ describe('ColorChoosePage saving', () => {
     fireEvent.click(screen.getByText('Save'));
     await waitFor(() => expect(isOpen()).toBe(false));
     expect(store.texts.get('primary_color')).toBe(String(0xffff0000));
+  });
+
+  it('stays open on the color and says so when the store refuses the write', async () => {
+    const { submit, store, isOpen, field } = start();
+    store.writeError = new Error('quota exceeded');
+    submit('00ff00');
+    fireEvent.click(screen.getByText('Save'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('The color could not be saved'));
+    expect(isOpen()).toBe(true);
+    expect(field()!.value).toBe('ff00ff00');
+
+    store.writeError = null;
+    fireEvent.click(screen.getByText('Save'));
+    await waitFor(() => expect(isOpen()).toBe(false));
+    expect(store.texts.get('primary_color')).toBe(String(0xff00ff00));
   });
 
   it('saves once when "save" is tapped again before the store answers', async () => {

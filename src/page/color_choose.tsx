@@ -3,7 +3,9 @@ import { RgbaColorPicker, type RgbaColor } from 'react-colorful';
 import { colorOf, defaultColorOf } from '../color';
 import type { ColorChooseType } from '../consts';
 import { useTranslations } from '../locale/localizations';
+import { NoticeIds, noticeTable } from '../locale/notice_strings';
 import { StringIds } from '../locale/string_ids';
+import { useTextTable } from '../locale/text_table';
 import { getPreferenceStore } from '../platform';
 import { saveColor } from '../theme_colors';
 import { alphaOf, argbToCss, toArgb, type Argb } from '../toolkit/argb';
@@ -65,6 +67,7 @@ export interface ColorChoosePageProps {
  */
 export function ColorChoosePage({ title, type }: ColorChoosePageProps) {
   const t = useTranslations();
+  const notices = useTextTable(noticeTable);
   const stack = usePageStack();
   const [currentColor, setCurrentColor] = useState(() => colorOf(type));
   const fieldRef = useRef<HTMLInputElement>(null);
@@ -83,8 +86,10 @@ export function ColorChoosePage({ title, type }: ColorChoosePageProps) {
     saving.current = true;
     saveColor(getPreferenceStore(), type, color)
       .then((saved) => {
-        // A store that cannot be had changes nothing, and the screen stays open.
+        // A store that cannot be had, or a write it refused: the user hears of it, and the
+        // screen stays open on the color, to save again.
         if (saved) stack.pop();
+        else toast(notices.getString(NoticeIds.saveFailed));
       })
       .catch(() => {})
       .finally(() => {

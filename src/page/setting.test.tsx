@@ -94,7 +94,8 @@ describe('SettingPage', () => {
     fireEvent.submit(field.form!);
     fireEvent.click(screen.getByText('Save'));
     await waitFor(() => expect(swatches()[1]).toBe(cssColor(0xff00ff00)));
-    expect(view.container.querySelector('.color-choose')).toBeNull();
+    // The chooser closes once the store has the color.
+    await waitFor(() => expect(view.container.querySelector('.color-choose')).toBeNull());
 
     fireEvent.click(rows()[1]!);
     fireEvent.click(screen.getByText('Reset to default'));

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handleBackButton, PageStack, usePageStack } from '../toolkit/page_stack';
@@ -24,6 +23,7 @@ vi.mock('@capacitor/app', () => ({ App: plugin.App }));
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   plugin.listeners.length = 0;
   plugin.App.addListener.mockClear();
   plugin.App.minimizeApp.mockClear();
@@ -60,14 +60,13 @@ describe('listenToBackButton', () => {
 
 describe('startBackButton', () => {
   it('does nothing in a browser', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
     const stop = await startBackButton(handleBackButton);
     stop();
     expect(plugin.App.addListener).not.toHaveBeenCalled();
   });
 
   it("listens to the device's backButton event and minimizes the app when no page is open", async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.stubGlobal('androidBridge', {});
     const stop = await startBackButton(handleBackButton);
     expect(plugin.App.addListener.mock.calls.map(([event]) => event)).toEqual(['backButton']);
 

@@ -1,3 +1,5 @@
+import { isNativeShell } from './native_shell';
+
 /** The system back button of a device, and the way out of the app when nothing is left to close. */
 export interface BackButtonDevice {
   /** Calls `listener` on every press of the back button; resolves to a function that stops it. */
@@ -34,13 +36,12 @@ async function capacitorBackButton(): Promise<BackButtonDevice> {
 }
 
 /**
- * Wires the system back button to `closeTopPage` (the page stack's), once at start. It loads the
- * native runtime that tells a device from a browser, so call it after the first paint. A browser
+ * Wires the system back button to `closeTopPage` (the page stack's), once at start. On a device
+ * it loads the app plugin, so call it after the first paint. A browser
  * has no such button (its own back button steps the history, which the page stack follows), so on
  * the web this does nothing and resolves to a stop function that does nothing either.
  */
 export async function startBackButton(closeTopPage: () => boolean): Promise<() => void> {
-  const { Capacitor } = await import('@capacitor/core');
-  if (!Capacitor.isNativePlatform()) return () => {};
+  if (!isNativeShell()) return () => {};
   return listenToBackButton(await capacitorBackButton(), closeTopPage);
 }

@@ -1,21 +1,41 @@
-import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nativeLauncher, webLauncher } from './launcher';
-import { getPlatform, getPreferenceStore, resetPlatform, setPlatform, writeText } from './index';
+import { nativeClipboard, webClipboard } from './clipboard';
 import { FakeClipboard, FakePreferenceService } from './fakes';
+import { getPlatform, getPreferenceStore, resetPlatform, setPlatform, writeText } from './index';
+import { nativeLauncher, webLauncher } from './launcher';
+import { isNativeShell } from './native_shell';
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   resetPlatform();
 });
 
 describe('adapter choice', () => {
-  it.each([
-    [false, webLauncher],
-    [true, nativeLauncher],
-  ])('on a native platform %s uses its launcher', async (native, launcher) => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
-    expect((await getPlatform()).launcher).toBe(launcher);
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a browser', {}, false],
+    ['a browser with the runtime loaded', { Capacitor: { isNativePlatform: () => false } }, false],
+    ['a browser with WebKit handlers of its own', { webkit: { messageHandlers: {} } }, false],
+    ['the Android shell', { androidBridge: {} }, true],
+    ['the iOS shell', { webkit: { messageHandlers: { bridge: {} } } }, true],
+    ['a shell whose runtime says so', { Capacitor: { isNativePlatform: () => true } }, true],
+  ])('tells %s without loading the runtime', async (_case, globals, native) => {
+    vi.stubGlobal('Capacitor', undefined);
+    for (const [name, value] of Object.entries(globals)) vi.stubGlobal(name, value);
+    expect(isNativeShell()).toBe(native);
+    const platform = await getPlatform();
+    expect(platform.launcher).toBe(native ? nativeLauncher : webLauncher);
+    expect(platform.clipboard).toBe(native ? nativeClipboard : webClipboard);
+  });
+
+  it('writes to the clipboard before the call returns, inside the gesture that asked', () => {
+    const writes: string[] = [];
+    vi.stubGlobal('Capacitor', undefined);
+    vi.spyOn(navigator.clipboard, 'writeText').mockImplementation(async (text) => {
+      writes.push(text);
+    });
+    void writeText('1010');
+    expect(writes).toEqual(['1010']);
   });
 
   it('is made once and takes fakes in place of single adapters', async () => {

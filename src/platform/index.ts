@@ -1,6 +1,7 @@
 import { nativeAppInfo, webAppInfo, type AppInfoService } from './app_info';
-import { capacitorClipboard, type ClipboardService } from './clipboard';
+import { nativeClipboard, webClipboard, type ClipboardService } from './clipboard';
 import { nativeLauncher, webLauncher, type Launcher } from './launcher';
+import { isNativeShell } from './native_shell';
 import { capacitorPreferences, type PreferenceService, type PreferenceStore } from './preferences';
 import {
   nativeStatusBar,
@@ -19,16 +20,16 @@ export interface Platform {
 }
 
 /**
- * The adapters for this device. The native runtime that tells a device from a browser (and each
- * adapter's plugin) loads on the first request, which comes after the first paint (colors, status
- * bar) or on a tap (copy, the about screen's links): the first paint never waits for it.
+ * The adapters for this device, chosen at once: the native shell announces itself before the
+ * first script, so telling a device from a browser loads nothing. Each adapter loads its plugin
+ * on its first request, which comes after the first paint (colors, status bar) or on a tap (the
+ * about screen's links); the clipboard's is loaded after the first paint by `preparePlatform`.
  */
-async function choosePlatform(): Promise<Platform> {
-  const { Capacitor } = await import('@capacitor/core');
-  const native = Capacitor.isNativePlatform();
+function choosePlatform(): Platform {
+  const native = isNativeShell();
   return {
     preferences: capacitorPreferences,
-    clipboard: capacitorClipboard,
+    clipboard: native ? nativeClipboard : webClipboard,
     launcher: native ? nativeLauncher : webLauncher,
     appInfo: native ? nativeAppInfo : webAppInfo,
     statusBar: native ? nativeStatusBar : webStatusBar,
@@ -37,41 +38,40 @@ async function choosePlatform(): Promise<Platform> {
 
 /** The adapters in use once chosen: the device's, with any installed fakes over them. */
 let current: Platform | undefined;
-let choosing: Promise<Platform> | undefined;
-/** Adapters installed by setPlatform; they are in use at once, before the device's are loaded. */
+/** Adapters installed by setPlatform; they are in use at once. */
 let installed: Partial<Platform> = {};
-/** Bumped by resetPlatform, so that a choice still loading then is not taken into use. */
-let generation = 0;
 let store: Promise<PreferenceStore> | undefined;
+
+function platform(): Platform {
+  return (current ??= { ...choosePlatform(), ...installed });
+}
 
 /** The adapters in use, chosen on the first request for the device or the browser. */
 export function getPlatform(): Promise<Platform> {
-  if (current) return Promise.resolve(current);
-  const started = generation;
-  return (choosing ??= choosePlatform().then(
-    (chosen) => {
-      const platform = { ...chosen, ...installed };
-      if (started === generation) current = platform;
-      return platform;
-    },
-    (error: unknown) => {
-      if (started === generation) choosing = undefined;
-      throw error;
-    },
-  ));
+  return Promise.resolve(platform());
 }
 
 /**
- * Runs `run` with one adapter: at once when it is at hand (installed, or the device's already
- * chosen), else once the device's are loaded.
+ * Loads, after the first paint, what a tap must find ready: the clipboard's plugin on a device,
+ * so that the first copy waits for no file.
+ */
+export function preparePlatform(): void {
+  platform().clipboard.prepare?.();
+}
+
+/**
+ * Runs `run` with one adapter, at once: a clipboard write thus starts inside the gesture that
+ * asked for it.
  */
 function withAdapter<K extends keyof Platform, R>(
   key: K,
   run: (adapter: Platform[K]) => Promise<R>,
 ): Promise<R> {
-  const ready = installed[key] ?? current?.[key];
-  if (ready) return run(ready);
-  return getPlatform().then((platform) => run(platform[key]));
+  try {
+    return run(platform()[key]);
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }
 
 /** Replaces some adapters (tests install fakes this way); the store is opened afresh. */
@@ -83,10 +83,8 @@ export function setPlatform(adapters: Partial<Platform>): void {
 
 /** Goes back to the adapters chosen for this device (chosen anew on the next request). */
 export function resetPlatform(): void {
-  generation++;
   installed = {};
   current = undefined;
-  choosing = undefined;
   store = undefined;
 }
 
@@ -138,5 +136,6 @@ export type {
   StatusBarService,
   StatusBarStyle,
 };
+export { restartApp, watchForUpdate } from './app_update';
 export { isOpenableAddress } from './launcher';
 export { PreferenceFormatError } from './preferences';

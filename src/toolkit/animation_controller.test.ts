@@ -32,6 +32,20 @@ describe('AnimationController', () => {
     expect(frames.hasPendingFrame).toBe(false);
   });
 
+  it('a drive from its first frame holds its value on that frame and counts from there', () => {
+    const { frames, controller, completed } = setup();
+    controller.forward({ fromFirstFrame: true });
+    frames.advance(200); // however late the first frame comes
+    expect(controller.value).toBe(0);
+    frames.advance(75);
+    expect(controller.value).toBeCloseTo(0.25);
+    controller.duration = 150; // a new rate goes on from where it is
+    frames.advance(75);
+    expect(controller.value).toBeCloseTo(0.75);
+    frames.advance(38);
+    expect(completed).toEqual([1]);
+  });
+
   it('turned midway, goes back from where it is in the proportional time', () => {
     const { frames, controller, completed } = setup();
     controller.forward();

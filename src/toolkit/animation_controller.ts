@@ -61,6 +61,16 @@ export interface Completion {
   readonly end: 0 | 1;
 }
 
+/** How a drive starts. */
+export interface DriveOptions {
+  /**
+   * The drive's clock starts at the first display frame it gets, not at once: that frame shows
+   * the starting value. A drive started as a page is first built thus counts from the frame
+   * that first paints it, however long that frame takes to come.
+   */
+  fromFirstFrame?: boolean;
+}
+
 export interface AnimationControllerOptions {
   /** Milliseconds to cover the whole range 0..1. */
   duration: number;
@@ -88,7 +98,8 @@ export class AnimationController {
   private readonly scheduler: FrameScheduler;
   private target: 0 | 1 | null = null;
   private startValue = 0;
-  private startTime = 0;
+  /** When the running drive started; null until its first frame, for one started from it. */
+  private startTime: number | null = 0;
   private frame: number | null = null;
   private disposed = false;
 
@@ -117,7 +128,7 @@ export class AnimationController {
   set duration(ms: number) {
     if (ms === this._duration) return;
     this._duration = ms;
-    if (this.target !== null) {
+    if (this.target !== null && this.startTime !== null) {
       this.startValue = this.value;
       this.startTime = this.scheduler.now();
     }
@@ -127,12 +138,12 @@ export class AnimationController {
     return this.target !== null;
   }
 
-  forward(): void {
-    this.driveTo(1);
+  forward(options?: DriveOptions): void {
+    this.driveTo(1, options);
   }
 
-  reverse(): void {
-    this.driveTo(0);
+  reverse(options?: DriveOptions): void {
+    this.driveTo(0, options);
   }
 
   /** Stops where the value is, without completing. */
@@ -148,7 +159,7 @@ export class AnimationController {
     this.disposed = true;
   }
 
-  private driveTo(end: 0 | 1): void {
+  private driveTo(end: 0 | 1, { fromFirstFrame = false }: DriveOptions = {}): void {
     if (this.disposed || this.target === end) return;
     if (this.target === null && this.value === end) return;
     this.stop();
@@ -158,7 +169,7 @@ export class AnimationController {
     }
     this.target = end;
     this.startValue = this.value;
-    this.startTime = this.scheduler.now();
+    this.startTime = fromFirstFrame ? null : this.scheduler.now();
     this.frame = this.scheduler.requestFrame(this.tick);
   }
 
@@ -166,7 +177,8 @@ export class AnimationController {
     this.frame = null;
     const end = this.target;
     if (end === null) return;
-    const travelled = Math.max(0, time - this.startTime) / this._duration;
+    const startTime = (this.startTime ??= time);
+    const travelled = Math.max(0, time - startTime) / this._duration;
     if (travelled >= Math.abs(end - this.startValue)) {
       this.finish(end);
       return;

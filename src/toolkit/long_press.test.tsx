@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useLongPress } from './long_press';
+import { useLongPress, type HeldPress } from './long_press';
 
-function Target({ onLongPress }: { onLongPress: () => void }) {
+function Target({ onLongPress }: { onLongPress: (press: HeldPress) => void }) {
   return <div {...useLongPress(onLongPress)}>1010</div>;
 }
 
@@ -57,6 +57,36 @@ describe('useLongPress', () => {
     unmount();
     vi.advanceTimersByTime(600);
     expect(onLongPress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['lifted', (el: HTMLElement) => fireEvent.pointerUp(el), true],
+    ['cancelled', (el: HTMLElement) => fireEvent.pointerCancel(el), false],
+    ['left', (el: HTMLElement) => fireEvent.pointerLeave(el), false],
+  ])('tells the end of a recognised press, %s, inside its handler', (_, finish, lifted) => {
+    const { onLongPress, el } = setup();
+    fireEvent.pointerDown(el, down);
+    vi.advanceTimersByTime(500);
+    const press = onLongPress.mock.calls[0]![0] as HeldPress;
+    const ends: boolean[] = [];
+    press.onEnd((l) => ends.push(l));
+    finish(el); // dispatched synchronously: the job has run by the time it returns
+    expect(ends).toEqual([lifted]);
+    fireEvent.pointerLeave(el); // a touch leaves after it lifts: the press has ended already
+    expect(ends).toEqual([lifted]);
+    // Asked after the end, a job runs at once, with no release to run in.
+    press.onEnd((l) => ends.push(l));
+    expect(ends).toEqual([lifted, false]);
+  });
+
+  it('ends a recognised press, not lifted, when it unmounts', () => {
+    const { onLongPress, el, unmount } = setup();
+    fireEvent.pointerDown(el, down);
+    vi.advanceTimersByTime(500);
+    const ends: boolean[] = [];
+    (onLongPress.mock.calls[0]![0] as HeldPress).onEnd((l) => ends.push(l));
+    unmount();
+    expect(ends).toEqual([false]);
   });
 
   it('suppresses the system menu and selection', () => {

@@ -26,6 +26,12 @@ export interface PageStackApi {
   canPop: boolean;
   /** Closes the top page; false when only the home page is left. */
   handleBackButton(): boolean;
+  /**
+   * Whether the calling page is on top and settled: no page is sliding, and none was pushed or
+   * closed within a slide's length. A key that goes down before then was meant for the page
+   * that just went (a second Escape, say), not for this one.
+   */
+  isSettled(): boolean;
   /** What screen readers call a page's back control, in the app's language. */
   backLabel: string;
 }
@@ -85,7 +91,6 @@ export function PageStack({ home, instant = false, backLabel = 'Back' }: PageSta
   const rootRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    model.attach();
     activeModel = model;
     const onPopState = (e: PopStateEvent) => model.onPopState(e.state);
     // Escape closes a pushed page, as its back control does; the home page has its own use for it.
@@ -96,6 +101,8 @@ export function PageStack({ home, instant = false, backLabel = 'Back' }: PageSta
     };
     window.addEventListener('popstate', onPopState);
     window.addEventListener('keydown', onKeyDown);
+    // After the listener: taking the history entry over may step back in history.
+    model.attach();
     return () => {
       window.removeEventListener('popstate', onPopState);
       window.removeEventListener('keydown', onKeyDown);
@@ -186,6 +193,7 @@ function Layer({ model, entry, place, top, shown, depth, backLabel }: LayerProps
       depth,
       canPop,
       handleBackButton: () => model.back(),
+      isSettled: () => model.isSettled(key, TRANSITION_MS),
       backLabel,
     }),
     [model, key, depth, canPop, backLabel],

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/preact';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, setupStack } from './page_stack.fixture';
 
 beforeEach(() => {
@@ -40,6 +40,37 @@ describe('StackModel', () => {
     });
     expect(t.mounted()).toEqual(['home']);
     expect(history.state).toEqual({ pageStackDepth: 0 });
+  });
+
+  describe('after a reload on a pushed page', () => {
+    /** Two pages pushed, then the page reloaded: the stack starts anew on the same entries. */
+    async function reloaded() {
+      const before = setupStack();
+      before.click('home push');
+      before.click('home+ push');
+      cleanup();
+      const go = vi.spyOn(history, 'go');
+      const t = setupStack();
+      return { t, go };
+    }
+    afterEach(() => vi.restoreAllMocks());
+
+    it("steps back to the home page's entry, over the entries of the pages gone", async () => {
+      const { go } = await reloaded();
+      expect(go).toHaveBeenCalledWith(-2);
+      await flush();
+      expect(history.state).toEqual({ pageStackDepth: 0 });
+    });
+
+    it('keeps a page pushed before it has landed, with its entry', async () => {
+      const { t } = await reloaded();
+      t.click('home push');
+      await flush();
+      expect(history.state).toEqual({ pageStackDepth: 1 });
+      act(() => history.back());
+      await flush();
+      expect(t.mounted()).toEqual(['home']);
+    });
   });
 
   it('closes a page once however often its back control is pressed', () => {

@@ -37,7 +37,14 @@ export class StackModel {
    * the focus in a page that a pop reveals.
    */
   pendingFocus: HTMLElement | number | null = null;
+  /** When a page was last pushed or closed (the clock of `performance.now()`). */
+  lastMoveAt = -Infinity;
   private nextKey = 1;
+  /**
+   * Stepping back over the entries of pages a reload dropped: until it lands, pushes and pops
+   * leave history alone, and the landing writes the entries of the pages then open.
+   */
+  private rewinding = false;
 
   constructor(
     home: ComponentChildren,
@@ -64,14 +71,36 @@ export class StackModel {
     return this.entries.some((e) => e.phase !== 'in');
   }
 
+  /**
+   * Whether page `key` is on top and settled: no page is sliding, and none was pushed or closed
+   * within the last `quietMs` (a slide's length, so that it holds without slides too).
+   */
+  isSettled(key: number, quietMs: number): boolean {
+    return this.top.key === key && !this.moving && now() - this.lastMoveAt >= quietMs;
+  }
+
+  /**
+   * Takes the current history entry for the home page. After a reload on a pushed page, that
+   * entry and the ones below it down to the home page's belong to pages that are gone: the
+   * stack steps back to the home page's entry, so that no back press lands on them and does
+   * nothing. They stay as forward entries, which stand for the pages there are (see onPopState).
+   */
   attach(): void {
-    if (hasHistory()) history.replaceState({ [HISTORY_KEY]: this.depth }, '');
+    if (!hasHistory()) return;
+    const stale = historyDepth(history.state);
+    if (stale > 0 && history.length > stale) {
+      this.rewinding = true;
+      history.go(-stale);
+    } else {
+      history.replaceState({ [HISTORY_KEY]: this.depth }, '');
+    }
   }
 
   push(fromKey: number, page: ComponentChildren): Promise<void> {
     if (fromKey !== this.top.key) return Promise.resolve();
     const below = this.top;
     below.returnFocus = activeElement();
+    this.lastMoveAt = now();
     return new Promise<void>((resolve) => {
       this.entries.push({
         key: this.nextKey++,
@@ -81,7 +110,7 @@ export class StackModel {
         returnFocus: null,
       });
       this.pendingFocus = this.top.key;
-      if (hasHistory()) history.pushState({ [HISTORY_KEY]: this.depth }, '');
+      if (hasHistory() && !this.rewinding) history.pushState({ [HISTORY_KEY]: this.depth }, '');
       this.changed();
     });
   }
@@ -91,7 +120,7 @@ export class StackModel {
     if (this.depth === 0 || key !== this.top.key) return false;
     this.popTo(this.depth - 1);
     // The entry we step back to has the depth just reached, so its popstate closes nothing.
-    if (hasHistory()) history.back();
+    if (hasHistory() && !this.rewinding) history.back();
     return true;
   }
 
@@ -100,6 +129,15 @@ export class StackModel {
   }
 
   onPopState(state: unknown): void {
+    if (this.rewinding) {
+      // Landed on the home page's entry: it and new ones stand for the pages open now.
+      this.rewinding = false;
+      history.replaceState({ [HISTORY_KEY]: 0 }, '');
+      for (let depth = 1; depth <= this.depth; depth++) {
+        history.pushState({ [HISTORY_KEY]: depth }, '');
+      }
+      return;
+    }
     const target = historyDepth(state);
     if (target < this.depth) this.popTo(target);
     // An entry deeper than the stack (the forward button after a pop, or a reload) cannot be
@@ -144,6 +182,7 @@ export class StackModel {
     const live = this.live;
     if (depth >= live.length - 1) return;
     const instant = this.instant();
+    this.lastMoveAt = now();
     for (const entry of live.slice(depth + 1).reverse()) {
       entry.phase = 'leave';
       entry.closed();
@@ -155,6 +194,8 @@ export class StackModel {
     this.changed();
   }
 }
+
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 function activeElement(): HTMLElement | null {
   const el = typeof document !== 'undefined' ? document.activeElement : null;

@@ -44,8 +44,11 @@ describe('LabelSelectWidget', () => {
     expect(frames.hasPendingFrame).toBe(false);
   });
 
-  it('created selected, fades in from the unselected look over 300 ms', () => {
+  it('created selected, fades in from the unselected look over 300 ms from its first frame', () => {
     const { frames, expectLook } = setup({ isSelected: true });
+    expectLook(0);
+    // The first frame comes late (a slow first paint): it still shows the unselected look.
+    frames.advance(150);
     expectLook(0);
     frames.advance(150);
     expectLook(0.5);
@@ -56,6 +59,7 @@ describe('LabelSelectWidget', () => {
 
   it('deselected midway, turns back from its mixed colors in the proportional time', () => {
     const { frames, expectLook, update } = setup({ isSelected: true });
+    frames.advance(16); // the first frame
     frames.advance(90);
     update({ isSelected: false });
     frames.advance(30);
@@ -67,6 +71,7 @@ describe('LabelSelectWidget', () => {
 
   it('a rebuild that keeps the selection changes nothing; a new select color shows at once', () => {
     const { frames, expectLook, update } = setup({ isSelected: true });
+    frames.advance(16); // the first frame
     frames.advance(300);
     update({ isSelected: true, onPressed: () => {} });
     expect(frames.hasPendingFrame).toBe(false);

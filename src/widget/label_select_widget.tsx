@@ -52,9 +52,14 @@ export function LabelSelectWidget(props: LabelSelectWidgetProps) {
   // Frames repaint the two colors directly: the label is not rendered again for them.
   useLayoutEffect(() => controller.progress.subscribe(paint), [controller, paint]);
   useLayoutEffect(paint);
+  // A label created selected fades in from the first frame that paints it: the screen's first
+  // frame may come long after it is built, and the fade must not have run on before it.
+  const built = useRef(false);
   useLayoutEffect(() => {
-    if (isSelected) controller.forward();
-    else controller.reverse();
+    const drive = { fromFirstFrame: !built.current };
+    built.current = true;
+    if (isSelected) controller.forward(drive);
+    else controller.reverse(drive);
   }, [controller, isSelected]);
 
   return (

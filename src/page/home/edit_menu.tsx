@@ -4,11 +4,10 @@ import { useTranslations } from '../../locale/localizations';
 import { PasteIds, pasteStrings } from '../../locale/paste_strings';
 import { StringIds } from '../../locale/string_ids';
 import { useTextTable } from '../../locale/text_table';
-import { writeText } from '../../platform';
 import { usePageStack } from '../../toolkit/page_stack';
-import { toast } from '../../view_utils';
 import type { HomeViewModel } from './home_view_model';
 import { enterEntry } from './paste';
+import { copyText } from './row_copy';
 import './edit_menu.css';
 
 export interface EditMenuProps {
@@ -82,9 +81,11 @@ export function EditMenu({ anchor, x, vm, onClose }: EditMenuProps) {
   };
   const copy = () => {
     onClose(false);
-    // Said at once; a write that fails replaces the message.
-    writeText(vm.expression.get()).catch(() => toast(texts.getString(PasteIds.copyFailed)));
-    toast(t.getString(StringIds.copyClipboard));
+    // Said at once; a write that fails replaces the message, as for a row.
+    copyText(vm.expression.get(), {
+      copied: t.getString(StringIds.copyClipboard),
+      failed: texts.getString(PasteIds.copyFailed),
+    });
   };
   const showHistory = () => {
     onClose(false);

@@ -1,4 +1,5 @@
 import { Type } from '../../consts';
+import { lazyImport } from '../../lazy_import';
 import { useTranslations } from '../../locale/localizations';
 import { SpokenIds, useSpokenTranslations } from '../../locale/spoken_strings';
 import { StringIds } from '../../locale/string_ids';
@@ -35,9 +36,10 @@ export function HeaderView({ type }: { type: Type }) {
 /**
  * The settings screens are a chunk of their own, loaded on the first tap of the gear: the first
  * paint never waits for them, and the color picker's React layer (preact/compat, which hooks
- * into every render) is not in force while only the calculator has been used.
+ * into every render) is not in force while only the calculator has been used. A chunk that
+ * does not arrive is tried again, then a restart is offered (`lazyImport`).
  */
 async function openSettings(stack: PageStackApi): Promise<void> {
-  const { SettingPage } = await import('../setting');
-  await stack.push(<SettingPage />);
+  const settings = await lazyImport(() => import('../setting'));
+  if (settings) await stack.push(<settings.SettingPage />);
 }

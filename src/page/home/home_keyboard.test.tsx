@@ -1,5 +1,5 @@
 import { act, fireEvent } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetThemeColors } from '../../color';
 import { resetPlatform } from '../../platform';
 import { usePageStack } from '../../toolkit/page_stack';
@@ -160,6 +160,59 @@ describe('the keyboard on the home screen', () => {
     expect(home.live()).toBe('');
     await home.painted();
     expect(home.live()).toBe('Out of range');
+  });
+
+  describe('Escape', () => {
+    afterEach(() => vi.useRealTimers());
+
+    /** 1101+11 typed, a page pushed over the home screen, and the clock in the test's hand. */
+    async function withPageOpen() {
+      vi.useFakeTimers({ toFake: ['performance'] });
+      const home = renderHome();
+      home.type('1', '1', '0', '1', '+', '1', '1');
+      await act(() => {
+        fireEvent.click(home.q('[data-push]'));
+      });
+      vi.advanceTimersByTime(1000);
+      const pageOpen = () => home.container.textContent!.includes('pushed page');
+      expect(pageOpen()).toBe(true);
+      return { ...home, pageOpen };
+    }
+    const escape = (more: Partial<KeyStroke> & { repeat?: boolean } = {}) =>
+      stroke('Escape', { code: 'Escape', ...more });
+
+    it('that closes a page, and one more at once, leave the calculation', async () => {
+      const home = await withPageOpen();
+      await act(() => home.type('Escape'));
+      expect(home.pageOpen()).toBe(false);
+      vi.advanceTimersByTime(349);
+      await act(() => home.type('Escape'));
+      expect(home.expression()).toBe('1101 + 11');
+
+      // Once the home screen has been on top for a page's slide, a new press clears.
+      vi.advanceTimersByTime(1);
+      await act(() => home.type('Escape'));
+      expect(home.expression()).toBe('0');
+    });
+
+    it.each([
+      ['auto-repeats', [escape({ repeat: true }), escape({ repeat: true })]],
+      // Some keyboards repeat without saying so: the key has not come up in between.
+      ['repeats without the flag', [escape(), escape()]],
+    ])('held from closing a page, never clears: %s', async (_case, repeats) => {
+      const home = await withPageOpen();
+      await act(() => {
+        fireEvent.keyDown(document.body, escape());
+      });
+      expect(home.pageOpen()).toBe(false);
+      vi.advanceTimersByTime(1000);
+      for (const repeat of repeats) fireEvent.keyDown(document.body, repeat);
+      expect(home.expression()).toBe('1101 + 11');
+
+      fireEvent.keyUp(document.body, escape());
+      home.type(escape());
+      expect(home.expression()).toBe('0');
+    });
   });
 
   it('is off while another page is on top', async () => {

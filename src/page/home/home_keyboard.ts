@@ -60,17 +60,32 @@ export interface HomeKeyboardHandlers {
 
 /**
  * The physical keyboard on the home screen while `active`: keystrokes act as the keypad keys.
+ * Escape clears only on a fresh press: one that goes down while the home screen is on top and
+ * `settled` (see `PageStackApi.isSettled`), and not an auto-repeat of a key held down, nor a
+ * press of a key not released since. So the Escape that closed a page, a second one pressed
+ * while it slides away, and one held from there never clear the calculation.
  * Returns the key whose keystroke is held down right now, to show it pressed.
  */
-export function useHomeKeyboard(active: boolean, handlers: HomeKeyboardHandlers): KeyId | null {
+export function useHomeKeyboard(
+  active: boolean,
+  handlers: HomeKeyboardHandlers,
+  settled: () => boolean = () => true,
+): KeyId | null {
   const [held, setHeld] = useState<{ key: KeyId; code: string } | null>(null);
-  const latest = useRef({ active, handlers });
+  const latest = useRef({ active, handlers, settled });
   // Read when a key arrives: a page pushed a moment ago has taken the keyboard over already.
-  latest.current = { active, handlers };
+  latest.current = { active, handlers, settled };
   if (!active && held) setHeld(null);
 
   useEffect(() => {
+    /** Whether Escape is down: it went down (wherever) and has not come up since. */
+    let escapeDown = false;
     const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') {
+        const fresh = !e.repeat && !escapeDown;
+        escapeDown = true;
+        if (!fresh || !latest.current.active || !latest.current.settled()) return;
+      }
       if (!latest.current.active || e.defaultPrevented || e.isComposing) return;
       const target = e.target instanceof Element ? e.target : null;
       if (target?.closest(EDITABLE)) return;
@@ -95,10 +110,14 @@ export function useHomeKeyboard(active: boolean, handlers: HomeKeyboardHandlers)
       latest.current.handlers.press(command.key);
     };
     const onKeyUp = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') escapeDown = false;
       const code = e.code || e.key;
       setHeld((h) => (h && h.code === code ? null : h));
     };
-    const release = () => setHeld(null);
+    const release = () => {
+      escapeDown = false;
+      setHeld(null);
+    };
     document.addEventListener('keydown', onKeyDown);
     document.addEventListener('keyup', onKeyUp);
     window.addEventListener('blur', release);

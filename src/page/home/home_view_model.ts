@@ -2,15 +2,16 @@ import { Announcer } from '../../a11y/announcer';
 import { spokenExpression, spokenNumber, spokenRow } from '../../a11y/spoken_number';
 import { Type, TYPES } from '../../consts';
 import type { Translations } from '../../locale/localizations';
+import { NoticeIds, noticeTable } from '../../locale/notice_strings';
 import { SpokenIds, type SpokenTranslations } from '../../locale/spoken_strings';
 import { StringIds } from '../../locale/string_ids';
-import { writeText } from '../../platform';
 import { afterPaint } from '../../toolkit/after_paint';
+import type { HeldPress } from '../../toolkit/long_press';
 import { createStore, type ReadableStore, type Store } from '../../toolkit/store';
-import { toast } from '../../view_utils';
 import { HomePageState, type EngineEvent, type KeyId } from './engine/home_page_state';
 import { enterNumber } from './engine/number_entry';
 import type { PastedNumber } from './engine/paste_text';
+import { copyText } from './row_copy';
 
 type PerType<T> = Record<Type, T>;
 
@@ -136,11 +137,21 @@ export class HomeViewModel {
     this.state.selectBase(type);
   };
 
-  /** Copies a row's text as shown and says so; the long press and Ctrl/Cmd+C both come here. */
-  readonly copyRow = (type: Type): void => {
-    // The message does not wait for the clipboard; a failed write is not reported.
-    writeText(this.rows[type].get()).catch(() => {});
-    toast(`${type} ${this.language.t.getString(StringIds.copyClipboard)}`);
+  /**
+   * Copies a row's text as shown and says so at once; a write that fails says so instead. The
+   * long press (with its press, whose release may write again) and Ctrl/Cmd+C both come here.
+   */
+  readonly copyRow = (type: Type, press?: HeldPress): void => {
+    const { t } = this.language;
+    const notices = noticeTable.forLocale(t.locale);
+    copyText(
+      this.rows[type].get(),
+      {
+        copied: `${type} ${t.getString(StringIds.copyClipboard)}`,
+        failed: notices.format(NoticeIds.copyFailed, { base: type }),
+      },
+      press,
+    );
   };
 
   /** Ctrl/Cmd+C: the input base's row. */

@@ -96,13 +96,10 @@ describe('theme colors', () => {
     expect(themeColors.hintColor).toBe(0xff00ff00);
   });
 
-  it('keeps the defaults when a stored value is not an integer', async () => {
+  it('keeps only the color whose stored value is not an integer at its default', async () => {
     const home = renderHome({ primary_color: 'blue', hint_color: String(0xff00ff00) });
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-    });
+    await waitFor(() => expect(themeColors.hintColor).toBe(0xff00ff00));
     expect(home.keypad().style.getPropertyValue('--primary-color')).toBe('#636363');
-    expect(themeColors.hintColor).toBe(0xff6495ed);
   });
 
   it('a color notification rebuilds the screen without touching the calculator', async () => {

@@ -50,7 +50,7 @@ export function MyHomePage() {
     setStatusBarStyle(brightness).catch(() => {});
   }, [brightness]);
 
-  const heldKey = useHomeKeyboard(stack.depth === 0, vm);
+  const heldKey = useHomeKeyboard(stack.depth === 0, vm, stack.isSettled);
   const editMenu = useEditMenu(vm);
   useEffect(() => recordResults(vm.results), [vm]);
   useEffect(() => {

@@ -4,7 +4,7 @@ import { SpokenText } from '../../a11y/spoken_text';
 import type { Type } from '../../consts';
 import { SpokenIds, useSpokenTranslations } from '../../locale/spoken_strings';
 import type { Argb } from '../../toolkit/argb';
-import { useLongPress } from '../../toolkit/long_press';
+import { useLongPress, type HeldPress } from '../../toolkit/long_press';
 import { ShrinkingText } from '../../toolkit/shrinking_text';
 import type { ReadableStore } from '../../toolkit/store';
 import { LabelSelectWidget } from '../../widget/label_select_widget';
@@ -17,7 +17,7 @@ export interface ResultRowProps {
   /** The selected label's color. */
   hint: Argb;
   onSelect: (type: Type) => void;
-  onCopy: (type: Type) => void;
+  onCopy: (type: Type, press: HeldPress) => void;
 }
 
 /** One result row: the value, which a long press copies, and the base's selector label. */
@@ -31,7 +31,7 @@ export function ResultRow({
   onCopy,
 }: ResultRowProps) {
   const spoken = useSpokenTranslations();
-  const { style: noCallout, ...handlers } = useLongPress(() => onCopy(type));
+  const { style: noCallout, ...handlers } = useLongPress((press) => onCopy(type, press));
   // The label changes with the selection, the hint color and the language, not with the value.
   const label = useMemo(
     () => (

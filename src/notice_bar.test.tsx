@@ -1,0 +1,41 @@
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Locale, TranslationsProvider } from './locale/localizations';
+import { NoticeIds } from './locale/notice_strings';
+import { NoticeBar } from './notice_bar';
+import { dismissNotice, offerRestart } from './notices';
+import { restartApp } from './platform/app_update';
+
+vi.mock('./platform/app_update', () => ({ restartApp: vi.fn(async () => {}) }));
+
+afterEach(() => {
+  act(() => dismissNotice());
+  vi.mocked(restartApp).mockClear();
+});
+
+function renderBar(tag = 'en') {
+  return render(
+    <TranslationsProvider locale={Locale.parse(tag)}>
+      <NoticeBar />
+    </TranslationsProvider>,
+  );
+}
+
+describe('NoticeBar', () => {
+  it('shows nothing until a notice comes, in a live region already there', () => {
+    const { container } = renderBar();
+    const region = container.querySelector('[aria-live="polite"]')!;
+    expect(region.textContent).toBe('');
+    act(() => offerRestart(NoticeIds.loadFailed));
+    expect(region.textContent).toContain('This screen could not be loaded');
+  });
+
+  it('restarts on "Restart", and puts the notice away on its dismiss control', () => {
+    renderBar('ja');
+    act(() => offerRestart(NoticeIds.loadFailed));
+    fireEvent.click(screen.getByRole('button', { name: '再起動' }));
+    expect(restartApp).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: '閉じる' }));
+    expect(screen.queryByText('この画面を読み込めませんでした')).toBeNull();
+  });
+});
