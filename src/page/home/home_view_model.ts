@@ -1,5 +1,5 @@
 import { Announcer } from '../../a11y/announcer';
-import { spokenExpression, spokenNumber, spokenRow } from '../../a11y/spoken_number';
+import { spokenExpression, spokenNumber } from '../../a11y/spoken_number';
 import { Type, TYPES } from '../../consts';
 import type { Translations } from '../../locale/localizations';
 import { SpokenIds, type SpokenTranslations } from '../../locale/spoken_strings';
@@ -9,6 +9,14 @@ import { afterPaint } from '../../toolkit/after_paint';
 import { createStore, type ReadableStore, type Store } from '../../toolkit/store';
 import { toast } from '../../view_utils';
 import { HomePageState, type EngineEvent, type KeyId } from './engine/home_page_state';
+import {
+  isApproximate,
+  sameSource,
+  spokenApproximately,
+  spokenRowText,
+  valueSourceOf,
+  type ValueSource,
+} from './row_exactness';
 
 type PerType<T> = Record<Type, T>;
 
@@ -40,6 +48,10 @@ export class HomeViewModel {
   readonly rows: Readonly<PerType<ReadableStore<string>>>;
   readonly spokenExpression: ReadableStore<string>;
   readonly spokenRows: Readonly<PerType<ReadableStore<string>>>;
+  /** Per row, whether its digits differ from the exact value (its "≈" mark). */
+  readonly approximate: Readonly<PerType<ReadableStore<boolean>>>;
+  /** The row that holds the value exactly; a new one after every change of it. */
+  readonly valueSource: ReadableStore<ValueSource>;
   /** The input base; the keypad, the title and the labels follow it. */
   readonly inputBase: ReadableStore<Type>;
   /** How many keys have failed: each one more asks for a shake of the expression line. */
@@ -54,7 +66,12 @@ export class HomeViewModel {
     spokenRows: perType(() => createStore('')),
     inputBase: createStore(Type.BIN),
     failures: createStore(0),
+    approximate: perType(() => createStore(false)),
   };
+  private readonly source: Store<ValueSource>;
+  /** The key being pressed, while it is; "=" makes the decimal row the value's source. */
+  private pressing: KeyId | null = null;
+  private resultShown = false;
   private language: HomeLanguage;
   /** Whether the last key pressed failed, for what is said of it. */
   private lastFailed = false;
@@ -72,6 +89,9 @@ export class HomeViewModel {
     this.spokenRows = this.texts.spokenRows;
     this.inputBase = this.texts.inputBase;
     this.failures = this.texts.failures;
+    this.approximate = this.texts.approximate;
+    this.source = createStore(valueSourceOf(this.state, false));
+    this.valueSource = this.source;
     this.language = language;
     this.show();
     this.speak();
@@ -81,7 +101,12 @@ export class HomeViewModel {
   /** Presses a key, as the keypad and the keyboard do; what it did is said after the paint. */
   readonly press = (key: KeyId): void => {
     this.lastFailed = false;
-    this.state.press(key);
+    this.pressing = key;
+    try {
+      this.state.press(key);
+    } finally {
+      this.pressing = null;
+    }
     this.speakAfterPaint(true);
   };
 
@@ -116,6 +141,7 @@ export class HomeViewModel {
   private changed(event: EngineEvent): void {
     this.lastFailed = event.failed;
     if (event.failed) this.texts.failures.set(this.texts.failures.get() + 1);
+    else this.resultShown = this.pressing === '=';
     this.show();
     this.speakAfterPaint(false);
   }
@@ -126,6 +152,10 @@ export class HomeViewModel {
     texts.expression.set(state.inputDisplayStr);
     for (const type of TYPES) texts.rows[type].set(state.rowText(type));
     texts.inputBase.set(state.selectType);
+    const source = valueSourceOf(state, this.resultShown);
+    for (const type of TYPES)
+      texts.approximate[type].set(isApproximate(type, state.rowText(type), source));
+    if (!sameSource(source, this.source.get())) this.source.set(source);
   }
 
   /** The texts screen readers say, for what is drawn now. */
@@ -134,7 +164,10 @@ export class HomeViewModel {
     const { texts } = this;
     const type = texts.inputBase.get();
     texts.spokenExpression.set(spokenExpression(texts.expression.get(), type, spoken));
-    for (const t of TYPES) texts.spokenRows[t].set(spokenRow(t, texts.rows[t].get(), spoken));
+    for (const t of TYPES) {
+      const approximate = texts.approximate[t].get();
+      texts.spokenRows[t].set(spokenRowText(t, texts.rows[t].get(), approximate, spoken));
+    }
   }
 
   private speakAfterPaint(announce: boolean): void {
@@ -157,10 +190,12 @@ export class HomeViewModel {
   private announce(): void {
     const { spoken } = this.language;
     const type = this.state.selectType;
-    this.announcer.say(
-      this.lastFailed
-        ? spoken.getString(SpokenIds.outOfRange)
-        : spokenNumber(this.state.rowText(type), type, spoken),
-    );
+    if (this.lastFailed) {
+      this.announcer.say(spoken.getString(SpokenIds.outOfRange));
+      return;
+    }
+    const value = spokenNumber(this.state.rowText(type), type, spoken);
+    const approximate = this.texts.approximate[type].get();
+    this.announcer.say(approximate ? spokenApproximately(value, spoken) : value);
   }
 }

@@ -82,6 +82,7 @@ export function MyHomePage() {
             type={type}
             value={vm.rows[type]}
             spokenValue={vm.spokenRows[type]}
+            approximate={vm.approximate[type]}
             selected={inputBase === type}
             hint={hintColor}
             onSelect={vm.selectBase}

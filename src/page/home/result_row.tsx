@@ -8,11 +8,14 @@ import { useLongPress } from '../../toolkit/long_press';
 import { ShrinkingText } from '../../toolkit/shrinking_text';
 import type { ReadableStore } from '../../toolkit/store';
 import { LabelSelectWidget } from '../../widget/label_select_widget';
+import { ApproxMark } from './approx_mark';
 
 export interface ResultRowProps {
   type: Type;
   value: ReadableStore<string>;
   spokenValue: ReadableStore<string>;
+  /** Whether the value's digits differ from the exact value. */
+  approximate: ReadableStore<boolean>;
   selected: boolean;
   /** The selected label's color. */
   hint: Argb;
@@ -25,6 +28,7 @@ export function ResultRow({
   type,
   value,
   spokenValue,
+  approximate,
   selected,
   hint,
   onSelect,
@@ -49,6 +53,7 @@ export function ResultRow({
   );
   return (
     <div class="home__band home__row" data-row={type}>
+      <ApproxMark shown={approximate} />
       <div class="home__value" style={noCallout} {...handlers}>
         <SpokenText text={spokenValue} />
         <div class="home__visual" aria-hidden="true">
