@@ -15,6 +15,7 @@ import { HeaderView } from './header_view';
 import { useHomeKeyboard } from './home_keyboard';
 import { HomeViewModel } from './home_view_model';
 import { Keypad } from './keypad';
+import { openInspector, preloadInspector } from './open_inspector';
 import { ResultRow } from './result_row';
 import './my_home_page.css';
 
@@ -87,6 +88,8 @@ export function MyHomePage() {
             hint={hintColor}
             onSelect={vm.selectBase}
             onCopy={vm.copyRow}
+            onInspect={(row) => void openInspector(stack, vm, row)}
+            onTouchValue={preloadInspector}
           />
         ))}
       </div>

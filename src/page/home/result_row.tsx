@@ -1,4 +1,4 @@
-import { useMemo } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { spokenBaseName } from '../../a11y/spoken_number';
 import { SpokenText } from '../../a11y/spoken_text';
 import type { Type } from '../../consts';
@@ -9,6 +9,7 @@ import { ShrinkingText } from '../../toolkit/shrinking_text';
 import type { ReadableStore } from '../../toolkit/store';
 import { LabelSelectWidget } from '../../widget/label_select_widget';
 import { ApproxMark } from './approx_mark';
+import './row_value.css';
 
 export interface ResultRowProps {
   type: Type;
@@ -21,9 +22,16 @@ export interface ResultRowProps {
   hint: Argb;
   onSelect: (type: Type) => void;
   onCopy: (type: Type) => void;
+  /** A tap on the value (not a long press), Enter or Space: the row's inspector. */
+  onInspect: (type: Type) => void;
+  /** A touch on the value began: a tap may follow. */
+  onTouchValue?: () => void;
 }
 
-/** One result row: the value, which a long press copies, and the base's selector label. */
+/**
+ * One result row: the value, which a tap opens in the inspector and a long press copies, and the
+ * base's selector label.
+ */
 export function ResultRow({
   type,
   value,
@@ -33,9 +41,25 @@ export function ResultRow({
   hint,
   onSelect,
   onCopy,
+  onInspect,
+  onTouchValue,
 }: ResultRowProps) {
   const spoken = useSpokenTranslations();
-  const { style: noCallout, ...handlers } = useLongPress(() => onCopy(type));
+  // The value is a button named by its spoken text, which it follows without a render.
+  const valueRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = valueRef.current;
+    if (!el) return;
+    const name = (text: string) => el.setAttribute('aria-label', text);
+    name(spokenValue.get());
+    return spokenValue.subscribe(name);
+  }, [spokenValue]);
+  // The click that ends a long press is not a tap.
+  const copied = useRef(false);
+  const { style: noCallout, ...handlers } = useLongPress(() => {
+    copied.current = true;
+    onCopy(type);
+  });
   // The label changes with the selection, the hint color and the language, not with the value.
   const label = useMemo(
     () => (
@@ -54,7 +78,30 @@ export function ResultRow({
   return (
     <div class="home__band home__row" data-row={type}>
       <ApproxMark shown={approximate} />
-      <div class="home__value" style={noCallout} {...handlers}>
+      <div
+        ref={valueRef}
+        class="home__value"
+        role="button"
+        tabIndex={0}
+        style={noCallout}
+        {...handlers}
+        onPointerDown={(e) => {
+          copied.current = false;
+          handlers.onPointerDown(e);
+          onTouchValue?.();
+        }}
+        // The focus stays where it was, so Enter stays "=" after a tap.
+        onMouseDown={(e) => e.preventDefault()}
+        onClick={() => {
+          if (copied.current) copied.current = false;
+          else onInspect(type);
+        }}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          if (!e.repeat) onInspect(type);
+        }}
+      >
         <SpokenText text={spokenValue} />
         <div class="home__visual" aria-hidden="true">
           <ShrinkingText text={value} align="right" />
