@@ -14,8 +14,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The inspector on its own, following stores the test sets as the calculator would. */
-function renderInspector(type: Type, rows: Partial<Record<Type, string>>, from: ValueSource) {
+/** Waits for the next frame to be painted, and for what waits on that. */
+const painted = () =>
+  act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
+/**
+ * The inspector on its own, following stores the test sets as the calculator would; every
+ * section is there once the first frame is painted.
+ */
+async function renderInspector(type: Type, rows: Partial<Record<Type, string>>, from: ValueSource) {
   const clipboard = new FakeClipboard();
   setPlatform({ clipboard });
   const stores = {
@@ -33,7 +40,11 @@ function renderInspector(type: Type, rows: Partial<Record<Type, string>>, from: 
   const section = (name: string) =>
     view.container.querySelector<HTMLElement>(`[data-section="${name}"]`);
   const text = (name: string) => section(name)?.textContent ?? null;
-  return { ...view, clipboard, stores, valueSource, section, text };
+  const firstFrame = [...view.container.querySelectorAll<HTMLElement>('[data-section]')].map(
+    (el) => el.dataset.section,
+  );
+  await painted();
+  return { ...view, clipboard, stores, valueSource, section, text, firstFrame };
 }
 
 const inspector = () => document.querySelector<HTMLElement>('.inspector');
@@ -81,12 +92,14 @@ describe('opening the inspector', () => {
 });
 
 describe('the inspector', () => {
-  it('shows the value grouped and whole, its length, ruler and exactness', () => {
-    const view = renderInspector(
+  it('shows the value grouped and whole, its length, ruler and exactness', async () => {
+    const view = await renderInspector(
       Type.HEX,
       { HEX: '1.FFFFFFFBFFFFFE2BB', BIN: '1.' + '1'.repeat(30) },
       { type: Type.BIN, text: '1.' + '1'.repeat(30), result: false },
     );
+    // The first frame has what a phone shows at first; the rest follows once it is painted.
+    expect(view.firstFrame).toEqual(['value', 'ruler', 'exactness']);
     expect(view.text('value')).toContain('1.FFFF\u2009FFFB\u2009FFFF\u2009FE2B\u2009B');
     expect(view.text('value')).toContain('18 digits');
     expect(view.text('value')).toContain('1 bit');
@@ -101,8 +114,8 @@ describe('the inspector', () => {
     expect(view.text('binary32')).toContain('No, rounded');
   });
 
-  it('follows the calculator while it is open', () => {
-    const view = renderInspector(
+  it('follows the calculator while it is open', async () => {
+    const view = await renderInspector(
       Type.DEC,
       { DEC: '0.1' },
       { type: Type.DEC, text: '0.1', result: false },
@@ -120,8 +133,8 @@ describe('the inspector', () => {
     ).toBe('41');
   });
 
-  it('tells a period cut short by its length', () => {
-    const view = renderInspector(
+  it('tells a period cut short by its length', async () => {
+    const view = await renderInspector(
       Type.BIN,
       { BIN: '0.00000000000000000000000000000100' },
       { type: Type.DEC, text: '0.000000001', result: false },
@@ -131,7 +144,7 @@ describe('the inspector', () => {
   });
 
   it('copies each format with the home screen’s toast', async () => {
-    const view = renderInspector(
+    const view = await renderInspector(
       Type.HEX,
       { HEX: 'FFFF' },
       { type: Type.HEX, text: 'FFFF', result: false },
@@ -145,7 +158,7 @@ describe('the inspector', () => {
     await waitFor(() => expect(view.clipboard.texts).toEqual(['0xFF_FF', '0xFFFF', 'FFFF']));
     expect(document.querySelector('.toast')!.textContent).toBe('HEX Copied to clipboard');
     // Decimal has no prefix: no row for it.
-    const dec = renderInspector(
+    const dec = await renderInspector(
       Type.DEC,
       { DEC: '1000' },
       { type: Type.DEC, text: '1000', result: false },
@@ -153,9 +166,9 @@ describe('the inspector', () => {
     expect(dec.container.querySelector('[data-copy="prefixed"]')).toBeNull();
   });
 
-  it('shows a long ruler a page at a time, from the lowest bits up', () => {
+  it('shows a long ruler a page at a time, from the lowest bits up', async () => {
     const bits = '1'.repeat(2500);
-    const view = renderInspector(
+    const view = await renderInspector(
       Type.BIN,
       { BIN: bits },
       { type: Type.BIN, text: bits, result: false },

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useMemo, useState } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { spokenNumber } from '../../a11y/spoken_number';
 import { SpokenText } from '../../a11y/spoken_text';
 import { radixOf, Type } from '../../consts';
@@ -9,6 +9,7 @@ import { useSpokenTranslations } from '../../locale/spoken_strings';
 import { StringIds } from '../../locale/string_ids';
 import { useTextTable, type TableTexts } from '../../locale/text_table';
 import { writeText } from '../../platform';
+import { afterPaint } from '../../toolkit/after_paint';
 import { NavBar } from '../../toolkit/nav_bar';
 import { useStore } from '../../toolkit/use_store';
 import { toast } from '../../view_utils';
@@ -31,32 +32,36 @@ const TITLE_ID: Readonly<Record<Type, string>> = {
 /** The longest ratio text shown; a longer one is cut with "…". */
 const RATIO_CHARS = 2_000;
 
-/** Numbers in the words of the page: grouped as the locale writes them, huge ones in powers. */
-class Counts {
-  private readonly plain: Intl.NumberFormat;
-  private readonly scientific: Intl.NumberFormat;
-  private readonly plurals: Intl.PluralRules;
+/** Thousands apart, as all five locales write them: "1,562,500". */
+function grouped(digits: string): string {
+  const head = digits.length % 3 || 3;
+  const parts = [digits.slice(0, head)];
+  for (let i = head; i < digits.length; i += 3) parts.push(digits.slice(i, i + 3));
+  return parts.join(',');
+}
 
-  constructor(
-    tag: string,
-    private readonly s: TableTexts,
-  ) {
-    this.plurals = new Intl.PluralRules(tag);
-    this.plain = new Intl.NumberFormat(tag);
-    this.scientific = new Intl.NumberFormat(tag, {
-      notation: 'scientific',
-      maximumSignificantDigits: 4,
-    });
-  }
+const SUPERSCRIPT = '⁰¹²³⁴⁵⁶⁷⁸⁹';
+
+/**
+ * Counts in the words of the page: grouped by thousands, and past 21 digits as a power of ten
+ * ("6.311 × 10⁶⁹"). Written by hand, not by Intl, whose first formatter costs a long task on a
+ * slow phone. "one" is the only plural form the five locales tell apart (English: 1 digit); the
+ * Chinese and Japanese tables give both ids the same text.
+ */
+class Counts {
+  constructor(private readonly s: TableTexts) {}
 
   format(n: number | bigint): string {
-    return n >= 1e21 ? this.scientific.format(n) : this.plain.format(n);
+    const negative = n < 0;
+    const digits = (negative ? -BigInt(n) : BigInt(n)).toString();
+    const sign = negative ? '−' : '';
+    if (digits.length <= 21) return sign + grouped(digits);
+    const exponent = [...String(digits.length - 1)].map((d) => SUPERSCRIPT[Number(d)]).join('');
+    return `${sign}${digits[0]}.${digits.slice(1, 4)} × 10${exponent}`;
   }
 
-  /** "{n} digits" or "{n} bits" (`many`), or its form for one (`one`) where the locale has it. */
   count(n: number | bigint, many: string, one: string): string {
-    const id = this.plurals.select(Number(n)) === 'one' ? one : many;
-    return this.s.format(id, { n: this.format(n) });
+    return this.s.format(n === 1 || n === 1n ? one : many, { n: this.format(n) });
   }
 
   digits(n: number | bigint): string {
@@ -93,8 +98,11 @@ export function InspectorPage({ source, type }: { source: InspectorSource; type:
       }),
     [row, type, from],
   );
-  const tag = s.locale.toLanguageTag();
-  const texts = useMemo<PageTexts>(() => ({ s, counts: new Counts(tag, s) }), [s, tag]);
+  const texts = useMemo<PageTexts>(() => ({ s, counts: new Counts(s) }), [s]);
+  // The first frame, which slides in, has the sections a phone shows at first; the rest, below
+  // them, comes once it is painted.
+  const [whole, setWhole] = useState(false);
+  useEffect(() => afterPaint(() => setWhole(true)), []);
   const copy = (text: string) => {
     // As a row's long press copies: the message does not wait for the clipboard.
     writeText(text).catch(() => {});
@@ -121,11 +129,23 @@ export function InspectorPage({ source, type }: { source: InspectorSource; type:
           result={from.result}
           texts={texts}
         />
-        {inspection.widths && <WidthsSection widths={inspection.widths} texts={texts} />}
-        <FloatSection float={inspection.binary64} title={s.getString(I.binary64)} texts={texts} />
-        <FloatSection float={inspection.binary32} title={s.getString(I.binary32)} texts={texts} />
-        {inspection.codePoint && <CharacterSection cp={inspection.codePoint} texts={texts} />}
-        <CopySection inspection={inspection} onCopy={copy} texts={texts} />
+        {whole && (
+          <>
+            {inspection.widths && <WidthsSection widths={inspection.widths} texts={texts} />}
+            <FloatSection
+              float={inspection.binary64}
+              title={s.getString(I.binary64)}
+              texts={texts}
+            />
+            <FloatSection
+              float={inspection.binary32}
+              title={s.getString(I.binary32)}
+              texts={texts}
+            />
+            {inspection.codePoint && <CharacterSection cp={inspection.codePoint} texts={texts} />}
+            <CopySection inspection={inspection} onCopy={copy} texts={texts} />
+          </>
+        )}
       </div>
     </div>
   );
