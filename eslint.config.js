@@ -124,6 +124,20 @@ export default tseslint.config(
     },
   },
   {
+    // The inspector's exact value math: plain functions on BigInt, free of the screen.
+    files: ['src/page/inspector/exact/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'radixpad/imports': [
+        'error',
+        {
+          allow: ['src/page/inspector/exact/*'],
+          message: 'the exact value math imports only its own folder; pass anything else in.',
+        },
+      ],
+    },
+  },
+  {
     // What the engine stands on is as free of the screen and the device as the engine itself.
     files: ['src/hex_utils.ts', 'src/consts.ts'],
     rules: {

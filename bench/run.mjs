@@ -14,6 +14,7 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { bundleEngine, measureEngine } from './engine.mjs';
 import { firstPaintSize, firstPaintTimes } from './first_paint.mjs';
+import { inspectorRows, measureInspectorOpen } from './inspector_open.mjs';
 import { EVENT_TIMING_INIT, keyScript, runScript } from './keypress.mjs';
 import { serve } from './serve.mjs';
 import { fixed, summarize, table } from './stats.mjs';
@@ -36,7 +37,13 @@ const FIRST_PAINT_RUNS = 5;
 /** The pages timed: the app, and the bare page fitting by search or by prediction. */
 const PAGES = /** @type {const} */ (['app', 'bare', 'barePredict']);
 /** The budgets: 4x p95 processing, its ratio to the bare page, engine ratio, first-paint JS. */
-const BUDGET = { processingP95: 8, processingRatio: 1.5, engineRatio: 1.5, firstPaintJs: 30_000 };
+const BUDGET = {
+  processingP95: 8,
+  processingRatio: 1.5,
+  engineRatio: 1.5,
+  firstPaintJs: 30_000,
+  inspectorLongTask: 50,
+};
 
 /** @type {import('@playwright/test').BrowserContextOptions} */
 const phone = {
@@ -212,6 +219,8 @@ async function main() {
       FIRST_PAINT_RUNS,
     );
     const firstPaint = { ...size, time4x: summarize(paintTimes), times4x: paintTimes };
+    const inspector = await measureInspectorOpen(browser, phone, `${server.origin}/`);
+    console.error(`inspector done (${seconds(started)} s)`);
 
     const at4 = keypress['4x'];
     const engineBig = engine.filter((r) => r.length >= 1000);
@@ -236,6 +245,11 @@ async function main() {
         value: size.jsGzip,
         limit: BUDGET.firstPaintJs,
       },
+      {
+        name: 'longest task opening the inspector at 4x, worst case (ms)',
+        value: Math.max(...inspector.map((r) => r.longestTask.max)),
+        limit: BUDGET.inspectorLongTask,
+      },
     ].map((b) => ({ ...b, met: b.value <= b.limit }));
 
     const results = {
@@ -246,6 +260,7 @@ async function main() {
       keypress,
       engine,
       firstPaint,
+      inspector,
       budgets,
     };
     writeFileSync(out, JSON.stringify(results, null, 2) + '\n');
@@ -313,6 +328,11 @@ function report(r) {
       ['keypad painted at 4x, median of 5 (ms)', fixed(fp.time4x.median, 0)],
       ['keypad painted at 4x, max of 5 (ms)', fixed(fp.time4x.max, 0)],
     ]),
+  );
+  lines.push('');
+  lines.push('Opening the inspector at 4x, 3 runs a case (ms; tasks under 50 ms count as 0)');
+  lines.push(
+    table([['', 'longest task, max', 'first frame, median', 'max'], ...inspectorRows(r.inspector)]),
   );
   lines.push('');
   lines.push('Budgets');

@@ -1,9 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { InspectorScreen } from './inspector_page';
 import { goBack, SettingsScreen } from './settings_pages';
 
-type Screen = 'home' | 'settings' | 'chooser' | 'about';
+type Screen = 'home' | 'inspector' | 'settings' | 'chooser' | 'about';
 type Scheme = 'light' | 'dark';
 
 /**
@@ -17,6 +18,7 @@ const FIXED_COLOR_CONTRAST: Record<Screen, Record<Scheme, string[]>> = {
     light: ['[data-label="BIN"] .label-select__caption'],
     dark: ['[data-label="BIN"] .label-select__caption'],
   },
+  inspector: { light: [], dark: [] },
   settings: { light: [], dark: [] },
   // The grey reset button on the grey page (dark mode passes: 0xFF757575 on black).
   chooser: { light: ['.color-choose__reset > .push-button__content'], dark: [] },
@@ -66,8 +68,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
         expect(await violations(page, allowed), screen).toEqual(listed(allowed));
       };
 
-      await home.press('1', '0', '+');
+      await home.press('1', '0', '+', '1', '.', '1', '=');
       await expectClean('home');
+      await InspectorScreen.open(home, 'HEX');
+      await expectClean('inspector');
+      await goBack(page);
       const settings = await SettingsScreen.open(page);
       await expectClean('settings');
       const chooser = await settings.openChooser('Main Color Tone');
@@ -117,10 +122,10 @@ test.describe('spoken names', () => {
     await expect(home.key('1')).toHaveAccessibleName('1');
     await home.press('1', '1', '0');
     await expect(page.locator('[data-row="BIN"]')).toMatchAriaSnapshot(`
-      - text: binary, 1 1 0
+      - button "binary, 1 1 0"
       - button "Select binary" [pressed]
     `);
-    await expect(page.locator('[data-row="DEC"]')).toMatchAriaSnapshot('- text: decimal, 6');
+    await expect(page.locator('[data-row="DEC"]')).toMatchAriaSnapshot('- button "decimal, 6"');
   });
 
   test('the live region tells the input row after each key', async ({ page, home }) => {
@@ -186,10 +191,12 @@ test.describe('touch targets', () => {
     return page.evaluate(() => {
       const top = document.querySelector('.page-stack__layer:not([inert])')!;
       const controls = top.querySelectorAll<HTMLElement>(
-        'button:not(:disabled):not([aria-hidden="true"]), input, a[href], [role="slider"]',
+        'button:not(:disabled):not([aria-hidden="true"]), input, a[href], [role="slider"], [role="button"]',
       );
       const misses: string[] = [];
       for (const control of controls) {
+        // A control further down a scrolling page is measured where it can be touched.
+        control.scrollIntoView({ block: 'center' });
         const box = control.getBoundingClientRect();
         const x = box.left + box.width / 2;
         const y = box.top + box.height / 2;
@@ -215,8 +222,12 @@ test.describe('touch targets', () => {
     });
   }
 
-  test('every control has a 44 × 44 touch area on every screen', async ({ home: { page } }) => {
+  test('every control has a 44 × 44 touch area on every screen', async ({ home }) => {
+    const { page } = home;
     expect(await smallTargets(page), 'home').toEqual([]);
+    await InspectorScreen.open(home, 'BIN');
+    expect(await smallTargets(page), 'inspector').toEqual([]);
+    await goBack(page);
     const settings = await SettingsScreen.open(page);
     expect(await smallTargets(page), 'settings').toEqual([]);
     await settings.openChooser('Hint Tone');

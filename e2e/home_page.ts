@@ -23,6 +23,16 @@ export class HomePage {
     return this.page.locator(`[data-row="${base}"] .shrinking-text__text`);
   }
 
+  /** A row's value: a tap opens its inspector, a long press copies it. */
+  value(base: Base): Locator {
+    return this.page.locator(`[data-row="${base}"] .home__value`);
+  }
+
+  /** A row's "≈" mark, shown where its digits are not the exact value. */
+  approxMark(base: Base): Locator {
+    return this.page.locator(`[data-row="${base}"] .home__approx`);
+  }
+
   label(base: Base): Locator {
     return this.page.locator(`[data-label="${base}"] button`);
   }

@@ -34,12 +34,13 @@ test.describe(() => {
     await expect(page.locator('.toast')).toHaveText('BIN Copied to clipboard');
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('100');
 
-    // Tab goes through the screen from the top, past the grey keys, with a visible focus.
+    // Tab goes through the screen from the top (each row's value, then its label), past the
+    // grey keys, with a visible focus.
     const gear = page.locator('.home__gear');
     const order = [
       gear,
       page.locator('.home__expression'),
-      ...(['BIN', 'OCT', 'DEC', 'HEX'] as const).map((b) => home.label(b)),
+      ...(['BIN', 'OCT', 'DEC', 'HEX'] as const).flatMap((b) => [home.value(b), home.label(b)]),
       ...['clear', 'DEL', '+', '-', '1', '=', '0', '.'].map((k) => home.key(k)),
     ];
     for (const control of order) {

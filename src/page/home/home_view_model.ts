@@ -1,5 +1,5 @@
 import { Announcer } from '../../a11y/announcer';
-import { spokenExpression, spokenNumber, spokenRow } from '../../a11y/spoken_number';
+import { spokenExpression, spokenNumber } from '../../a11y/spoken_number';
 import { Type, TYPES } from '../../consts';
 import type { Translations } from '../../locale/localizations';
 import { NoticeIds, noticeTable } from '../../locale/notice_strings';
@@ -12,6 +12,14 @@ import { HomePageState, type EngineEvent, type KeyId } from './engine/home_page_
 import { enterNumber } from './engine/number_entry';
 import type { PastedNumber } from './engine/paste_text';
 import { copyText } from './row_copy';
+import {
+  isApproximate,
+  sameSource,
+  spokenApproximately,
+  spokenRowText,
+  valueSourceOf,
+  type ValueSource,
+} from './row_exactness';
 
 type PerType<T> = Record<Type, T>;
 
@@ -50,6 +58,10 @@ export class HomeViewModel {
   readonly rows: Readonly<PerType<ReadableStore<string>>>;
   readonly spokenExpression: ReadableStore<string>;
   readonly spokenRows: Readonly<PerType<ReadableStore<string>>>;
+  /** Per row, whether its digits differ from the exact value (its "≈" mark). */
+  readonly approximate: Readonly<PerType<ReadableStore<boolean>>>;
+  /** The row that holds the value exactly; a new one after every change of it. */
+  readonly valueSource: ReadableStore<ValueSource>;
   /** The input base; the keypad, the title and the labels follow it. */
   readonly inputBase: ReadableStore<Type>;
   /** How many keys have failed: each one more asks for a shake of the expression line. */
@@ -67,7 +79,12 @@ export class HomeViewModel {
     inputBase: createStore(Type.BIN),
     failures: createStore(0),
     results: createStore<ShownResult | null>(null),
+    approximate: perType(() => createStore(false)),
   };
+  private readonly source: Store<ValueSource>;
+  /** The key being pressed, while it is; "=" makes the decimal row the value's source. */
+  private pressing: KeyId | null = null;
+  private resultShown = false;
   private language: HomeLanguage;
   /** Whether the last key pressed failed, for what is said of it. */
   private lastFailed = false;
@@ -86,6 +103,9 @@ export class HomeViewModel {
     this.inputBase = this.texts.inputBase;
     this.failures = this.texts.failures;
     this.results = this.texts.results;
+    this.approximate = this.texts.approximate;
+    this.source = createStore(valueSourceOf(this.state, false));
+    this.valueSource = this.source;
     this.language = language;
     this.show();
     this.speak();
@@ -97,7 +117,12 @@ export class HomeViewModel {
     this.lastFailed = false;
     const expression = this.state.inputDisplayStr;
     const told = this.changes.get();
-    this.state.press(key);
+    this.pressing = key;
+    try {
+      this.state.press(key);
+    } finally {
+      this.pressing = null;
+    }
     const event = this.changes.get();
     if (key === '=' && event !== told && !event?.failed) {
       const base = this.state.selectType;
@@ -173,6 +198,7 @@ export class HomeViewModel {
   private changed(event: EngineEvent): void {
     this.lastFailed = event.failed;
     if (event.failed) this.texts.failures.set(this.texts.failures.get() + 1);
+    else this.resultShown = this.pressing === '=';
     this.show();
     this.speakAfterPaint(false);
   }
@@ -183,6 +209,10 @@ export class HomeViewModel {
     texts.expression.set(state.inputDisplayStr);
     for (const type of TYPES) texts.rows[type].set(state.rowText(type));
     texts.inputBase.set(state.selectType);
+    const source = valueSourceOf(state, this.resultShown);
+    for (const type of TYPES)
+      texts.approximate[type].set(isApproximate(type, state.rowText(type), source));
+    if (!sameSource(source, this.source.get())) this.source.set(source);
   }
 
   /** The texts screen readers say, for what is drawn now. */
@@ -191,7 +221,10 @@ export class HomeViewModel {
     const { texts } = this;
     const type = texts.inputBase.get();
     texts.spokenExpression.set(spokenExpression(texts.expression.get(), type, spoken));
-    for (const t of TYPES) texts.spokenRows[t].set(spokenRow(t, texts.rows[t].get(), spoken));
+    for (const t of TYPES) {
+      const approximate = texts.approximate[t].get();
+      texts.spokenRows[t].set(spokenRowText(t, texts.rows[t].get(), approximate, spoken));
+    }
   }
 
   private speakAfterPaint(announce: boolean): void {
@@ -214,10 +247,12 @@ export class HomeViewModel {
   private announce(): void {
     const { spoken } = this.language;
     const type = this.state.selectType;
-    this.announcer.say(
-      this.lastFailed
-        ? spoken.getString(SpokenIds.outOfRange)
-        : spokenNumber(this.state.rowText(type), type, spoken),
-    );
+    if (this.lastFailed) {
+      this.announcer.say(spoken.getString(SpokenIds.outOfRange));
+      return;
+    }
+    const value = spokenNumber(this.state.rowText(type), type, spoken);
+    const approximate = this.texts.approximate[type].get();
+    this.announcer.say(approximate ? spokenApproximately(value, spoken) : value);
   }
 }

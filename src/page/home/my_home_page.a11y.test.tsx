@@ -35,9 +35,9 @@ describe('what the home screen says', () => {
   it('hides the empty cells and reads the labels with their state', () => {
     const home = renderHome('en');
     const buttons = screen.getAllByRole('button');
-    // 22 keys, 4 labels, the gear and the expression line (which opens its edit menu); the 8
-    // empty cells are not there for a screen reader.
-    expect(buttons).toHaveLength(28);
+    // 22 keys, 4 row values, 4 labels, the gear and the expression line (which opens its edit
+    // menu); the 8 empty cells are not there for a screen reader.
+    expect(buttons).toHaveLength(32);
     expect(home.container.querySelectorAll('.home__key[aria-hidden="true"]')).toHaveLength(8);
     fireEvent.click(screen.getByRole('button', { name: 'Select hexadecimal' }));
     expect(screen.getByRole('button', { name: 'Select hexadecimal', pressed: true })).toBeTruthy();

@@ -18,6 +18,7 @@ import { useHomeKeyboard } from './home_keyboard';
 import { HomeViewModel } from './home_view_model';
 import { Keypad } from './keypad';
 import { takeLinkedNumber } from './number_link';
+import { openInspector, preloadInspectorWhenIdle } from './open_inspector';
 import { ResultRow } from './result_row';
 import './my_home_page.css';
 
@@ -53,6 +54,7 @@ export function MyHomePage() {
   const heldKey = useHomeKeyboard(stack.depth === 0, vm, stack.isSettled);
   const editMenu = useEditMenu(vm);
   useEffect(() => recordResults(vm.results), [vm]);
+  useEffect(preloadInspectorWhenIdle, []);
   useEffect(() => {
     // A link or a shared text that brought a number: entered once, as a paste.
     const linked = takeLinkedNumber();
@@ -94,10 +96,12 @@ export function MyHomePage() {
             type={type}
             value={vm.rows[type]}
             spokenValue={vm.spokenRows[type]}
+            approximate={vm.approximate[type]}
             selected={inputBase === type}
             hint={hintColor}
             onSelect={vm.selectBase}
             onCopy={vm.copyRow}
+            onInspect={(row) => void openInspector(stack, vm, row)}
           />
         ))}
       </div>

@@ -1,0 +1,45 @@
+import type { Type } from '../../consts';
+import { lazyImport } from '../../lazy_import';
+import type { PageStackApi } from '../../toolkit/page_stack';
+import type { InspectorSource } from '../inspector/inspector_source';
+
+type InspectorModule = typeof import('../inspector/inspector_page');
+
+let loading: Promise<InspectorModule> | null = null;
+
+/**
+ * Loads the inspector's chunk, once: the first paint never carries it. The home screen loads it
+ * when it is idle after the first paint, so that a tap finds it ready and a copy (a long press)
+ * never waits for a file; a load that failed is tried again next time.
+ */
+function loadInspector(): Promise<InspectorModule> {
+  loading ??= import('../inspector/inspector_page').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+/** Loads the inspector's chunk once the page is idle; returns the function that cancels it. */
+export function preloadInspectorWhenIdle(): () => void {
+  const load = () => void loadInspector().catch(() => {});
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(load, { timeout: 5000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(load, 2000);
+  return () => clearTimeout(timer);
+}
+
+/** Pushes the inspector of the row of `type`, following the calculator `source`. */
+export async function openInspector(
+  stack: PageStackApi,
+  source: InspectorSource,
+  type: Type,
+): Promise<void> {
+  // A chunk that cannot be had is tried again, then a restart is offered.
+  const page = await lazyImport(loadInspector);
+  if (!page) return;
+  const { InspectorPage } = page;
+  await stack.push(<InspectorPage source={source} type={type} />);
+}
