@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { HistoryEntry } from '../../history_store';
+import { lazyImport } from '../../lazy_import';
 import { useTranslations } from '../../locale/localizations';
 import { PasteIds, pasteStrings } from '../../locale/paste_strings';
 import { StringIds } from '../../locale/string_ids';
@@ -90,9 +91,8 @@ export function EditMenu({ anchor, x, vm, onClose }: EditMenuProps) {
   const showHistory = () => {
     onClose(false);
     const pick = (entry: HistoryEntry) => enterEntry(vm, entry, t.locale);
-    import('../history').then(
-      ({ HistoryPage }) => stack.push(<HistoryPage onPick={pick} />),
-      () => {},
+    void lazyImport(() => import('../history')).then(
+      (page) => page && stack.push(<page.HistoryPage onPick={pick} />),
     );
   };
 

@@ -1,5 +1,6 @@
 import type { ComponentType, HTMLAttributes, JSX, TargetedEvent } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { lazyImport } from '../../lazy_import';
 import { useLongPress } from '../../toolkit/long_press';
 import { usePageStack } from '../../toolkit/page_stack';
 import type { EditMenuProps } from './edit_menu';
@@ -37,10 +38,10 @@ export function useEditMenu(vm: HomeViewModel): EditMenuHost {
   const open = (anchor: HTMLElement, x: number | null) => {
     setRequest({ anchor, x, focused: document.activeElement === anchor });
     if (!Menu) {
-      import('./edit_menu').then(
-        (m) => setMenu(() => m.EditMenu),
-        () => setRequest(null),
-      );
+      void lazyImport(() => import('./edit_menu')).then((m) => {
+        if (m) setMenu(() => m.EditMenu);
+        else setRequest(null);
+      });
     }
   };
 

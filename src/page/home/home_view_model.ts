@@ -1,10 +1,12 @@
 import { Announcer } from '../../a11y/announcer';
 import { spokenExpression, spokenNumber } from '../../a11y/spoken_number';
 import { Type, TYPES } from '../../consts';
+import { lazyImport } from '../../lazy_import';
 import type { Translations } from '../../locale/localizations';
 import { NoticeIds, noticeTable } from '../../locale/notice_strings';
 import { SpokenIds, type SpokenTranslations } from '../../locale/spoken_strings';
 import { StringIds } from '../../locale/string_ids';
+import { readText } from '../../platform';
 import { afterPaint } from '../../toolkit/after_paint';
 import type { HeldPress } from '../../toolkit/long_press';
 import { createStore, type ReadableStore, type Store } from '../../toolkit/store';
@@ -144,17 +146,19 @@ export class HomeViewModel {
   };
 
   /** Ctrl/Cmd+V and the edit menu: reads the clipboard and enters its number, or says why not. */
-  readonly paste = (): Promise<boolean> =>
-    import('./paste').then(
-      (m) => m.pasteFromClipboard(this, this.language.t.locale),
-      () => false,
+  readonly paste = (): Promise<boolean> => {
+    // Read at once, inside the keystroke or the tap that asked, before any file is loaded.
+    const reading = readText();
+    reading.catch(() => {});
+    return lazyImport(() => import('./paste')).then((m) =>
+      m ? m.pasteFromClipboard(this, reading, this.language.t.locale) : false,
     );
+  };
 
   /** Enters the number a text holds (a link, a shared text), or says why not. */
   readonly pasteText = (text: string): Promise<boolean> =>
-    import('./paste').then(
-      (m) => m.pasteText(this, text, this.language.t.locale),
-      () => false,
+    lazyImport(() => import('./paste')).then((m) =>
+      m ? m.pasteText(this, text, this.language.t.locale) : false,
     );
 
   /** A row's base selector. */

@@ -2,7 +2,6 @@ import { Type } from '../../consts';
 import type { Locale } from '../../locale/localizations';
 import { PasteIds, pasteStrings } from '../../locale/paste_strings';
 import type { TableTexts } from '../../locale/text_table';
-import { readText } from '../../platform';
 import { toast } from '../../view_utils';
 import { parsePastedNumber, type PastedNumber, type PasteRefusal } from './engine/paste_text';
 import type { HomePageState } from './engine/home_page_state';
@@ -62,12 +61,19 @@ export function pasteText(target: PasteTarget, text: string, locale: Locale): bo
   return true;
 }
 
-/** Pastes the clipboard's text; a refused or empty read is told and changes nothing. */
-export async function pasteFromClipboard(target: PasteTarget, locale: Locale): Promise<boolean> {
+/**
+ * Pastes the clipboard's text, from a read the caller started inside the user's gesture (some
+ * browsers allow a read only there); a refused or empty read is told and changes nothing.
+ */
+export async function pasteFromClipboard(
+  target: PasteTarget,
+  reading: Promise<string>,
+  locale: Locale,
+): Promise<boolean> {
   const texts = pasteStrings.forLocale(locale);
   let text: string;
   try {
-    text = await readText();
+    text = await reading;
   } catch {
     toast(texts.getString(PasteIds.clipboardRefused));
     return false;
