@@ -137,6 +137,18 @@ describe('ShrinkingText', () => {
     expect(shownOf(container).textContent).toBe(`…${'10'.repeat(500).slice(-98)}1`);
   });
 
+  it('shows a text whole that the canvas would cut, when it fits the page at 12', async () => {
+    canvasError = 1.15;
+    const { container } = render(
+      <ShrinkingText text={'1'.repeat(100)} style={{ fontWeight: 300 }} />,
+    );
+    await beforePaint();
+    expect(shownOf(container).textContent).toMatch(/^…/);
+    await settle();
+    expect(shownOf(container).textContent).toBe('1'.repeat(100));
+    expect(shownOf(container).dataset.fontSize).toBe('12');
+  });
+
   it('puts only the end of a long text on the page, and lays out no more of it', async () => {
     const text = createStore('1'.repeat(10_000));
     const { container } = render(<ShrinkingText text={text} />);

@@ -266,6 +266,14 @@ export class Fitter {
       if (fits(middle)) lower = middle;
       else upper = middle - 1;
     }
+    if (lower === most) {
+      // All but one character fit after "…": the whole text may fit as it is.
+      this.prepareProbe(this.text);
+      if (this.fitsOn(probe, min)) {
+        this.search();
+        return;
+      }
+    }
     this.put(this.tailText(lower), lower);
     this.apply(min);
     this.confirmed = true;
