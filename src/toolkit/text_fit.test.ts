@@ -140,8 +140,10 @@ describe('fitText', () => {
 });
 
 describe('glyphWidths', () => {
-  // A canvas that shapes as WebKitGTK does: every advance rounded to whole pixels at its size.
+  // A canvas that shapes as WebKitGTK does, every advance rounded to whole pixels at its size,
+  // or as Chromium does, linearly. Each test takes a weight of its own: widths are kept per font.
   const hinted = (char: string, px: number) => Math.round(perPx(char) * px);
+  let rounding = true;
   let measured = 0;
 
   beforeAll(() => {
@@ -154,7 +156,8 @@ describe('glyphWidths', () => {
             fontKerning: 'auto',
             measureText: (char: string) => {
               measured++;
-              return { width: hinted(char, parseFloat(/([\d.]+)px/.exec(ctx.font)![1]!)) };
+              const px = parseFloat(/([\d.]+)px/.exec(ctx.font)![1]!);
+              return { width: rounding ? hinted(char, px) : linear(char, px) };
             },
           };
           return ctx;
@@ -171,6 +174,16 @@ describe('glyphWidths', () => {
     const before = measured;
     widths('2', 17);
     expect(measured).toBe(before);
+  });
+
+  it('measures each character once where advances are linear in the size', () => {
+    rounding = false;
+    const widths = glyphWidths('normal 300', 'sans-serif')!;
+    const before = measured;
+    const sizes = [12, 13, 17.5, 30, 37.5].map((px) => widths('2', px));
+    expect(sizes).toEqual([12, 13, 17.5, 30, 37.5].map((px) => linear('2', px)));
+    expect(measured - before).toBe(1);
+    rounding = true;
   });
 
   it('predicts the size the page settles on with rounded advances, and the end it shows', () => {

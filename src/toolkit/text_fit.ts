@@ -176,39 +176,76 @@ function sumOf(text: string, advance: Advance, px: number): number {
 }
 
 let context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
-/** Per font, per size in px: the widths measured so far. */
-const fonts = new Map<string, Map<number, Map<string, number>>>();
+/** The font last set on the context. */
+let contextFont = '';
+/** Per font: its widths, scaled or per size. */
+const fonts = new Map<string, Advance>();
+/** Widths are measured at this size and scaled where advances are linear in the size. */
+const REFERENCE_PX = 100;
+/** Sizes and characters that tell whether a font's advances are rounded per size. */
+const PROBE_SIZES = [12, 13, 17, 21];
+const PROBE_CHARS = ['0', '1', 'A', '.'];
 
 /**
  * Character widths in a font (`base` the style and weight, as "normal 500"; `family` the CSS
- * family list), measured on a canvas, which shapes text as the page does, once per character
- * and size. Each size is measured on its own, not scaled from another: some engines round every
- * advance to whole pixels at each size (WebKitGTK does), so advances are not linear in the size.
- * Kerning is off, as it is for the text displays that use them. Null where there is no canvas.
+ * family list), measured on a canvas, which shapes text as the page does. Where advances grow
+ * linearly with the size, each character is measured once and scaled. Some engines round every
+ * advance to whole pixels at each size (WebKitGTK does), so that scaled widths predict wrong
+ * sizes: a few characters measured at a few sizes tell, and then each character is measured at
+ * each size tried. Kerning is off, as it is for the text displays that use them. Null where
+ * there is no canvas.
  */
 export function glyphWidths(base: string, family: string): Advance | null {
   if (context === undefined) context = createContext();
   const ctx = context;
   if (!ctx) return null;
   const key = `${base}\n${family}`;
-  let sizes = fonts.get(key);
-  if (!sizes) fonts.set(key, (sizes = new Map()));
-  const known = sizes;
+  const known = fonts.get(key);
+  if (known) return known;
+  const measure = (char: string, px: number) => {
+    const font = `${base} ${px}px ${family}`;
+    // Setting a font parses it: only when it changes.
+    if (font !== contextFont) {
+      ctx.font = contextFont = font;
+      ctx.fontKerning = 'none';
+    }
+    return ctx.measureText(char).width;
+  };
+  const widths = advancesAreLinear(measure) ? scaledWidths(measure) : widthsPerSize(measure);
+  fonts.set(key, widths);
+  return widths;
+}
+
+/** Whether advances measured at the reference size and scaled match those at small sizes. */
+function advancesAreLinear(measure: Advance): boolean {
+  const reference = PROBE_CHARS.map((c) => measure(c, REFERENCE_PX) / REFERENCE_PX);
+  return PROBE_SIZES.every((px) =>
+    PROBE_CHARS.every((c, i) => Math.abs(measure(c, px) - reference[i]! * px) < 0.01),
+  );
+}
+
+function scaledWidths(measure: Advance): Advance {
+  const units = new Map<string, number>();
+  return (char, px) => {
+    let unit = units.get(char);
+    if (unit === undefined) units.set(char, (unit = measure(char, REFERENCE_PX) / REFERENCE_PX));
+    return unit * px;
+  };
+}
+
+function widthsPerSize(measure: Advance): Advance {
+  const sizes = new Map<number, Map<string, number>>();
   let lastPx = NaN;
-  let last: Map<string, number> | undefined;
+  let last = new Map<string, number>();
   return (char, px) => {
     if (px !== lastPx) {
       lastPx = px;
-      last = known.get(px);
-      if (!last) known.set(px, (last = new Map()));
+      let atSize = sizes.get(px);
+      if (!atSize) sizes.set(px, (atSize = new Map()));
+      last = atSize;
     }
-    let width = last!.get(char);
-    if (width === undefined) {
-      ctx.font = `${base} ${px}px ${family}`;
-      ctx.fontKerning = 'none';
-      width = ctx.measureText(char).width;
-      last!.set(char, width);
-    }
+    let width = last.get(char);
+    if (width === undefined) last.set(char, (width = measure(char, px)));
     return width;
   };
 }
