@@ -120,9 +120,9 @@ async function bareSetup({ boxes, keys, texts, initial, fit }) {
     };
   } else {
     // @ts-expect-error: bundled into the bench's temporary folder when the bench starts.
-    const { glyphWidths, measureText, predictFontSize } = await import('/__engine/text_fit.js');
+    const { glyphWidths, fitText } = await import('/__engine/text_fit.js');
     const font = getComputedStyle(/** @type {Row} */ (rows[0]).shown);
-    const perPx = rows.map((row) => {
+    const widths = rows.map((row) => {
       const style = getComputedStyle(row.shown);
       return glyphWidths(`${style.fontStyle} ${style.fontWeight}`, font.fontFamily);
     });
@@ -155,7 +155,9 @@ async function bareSetup({ boxes, keys, texts, initial, fit }) {
           maxLines: 2,
           lineHeight: LINE_HEIGHT,
         };
-        show(row, predictFontSize(measureText(row.text, perPx[i]), box));
+        const fit = fitText(row.text, widths[i], box);
+        if (fit.text !== row.text) row.shown.textContent = fit.text;
+        show(row, fit.size);
       });
       if (!confirming) {
         confirming = true;

@@ -16,6 +16,7 @@ import { bundleEngine, measureEngine } from './engine.mjs';
 import { firstPaintSize, firstPaintTimes } from './first_paint.mjs';
 import { inspectorRows, measureInspectorOpen } from './inspector_open.mjs';
 import { EVENT_TIMING_INIT, keyScript, runScript } from './keypress.mjs';
+import { longNumbersBudget, longNumbersTable, measureLongNumbers } from './long_numbers.mjs';
 import { serve } from './serve.mjs';
 import { fixed, summarize, table } from './stats.mjs';
 
@@ -210,6 +211,8 @@ async function main() {
     const engine = await measureEngine(engineContext, server.origin);
     await engineContext.close();
     console.error(`engine done (${seconds(started)} s)`);
+    const longNumbers = await measureLongNumbers(browser, server.origin, phone);
+    console.error(`long numbers done (${seconds(started)} s)`);
 
     const paintTimes = await firstPaintTimes(
       browser,
@@ -240,6 +243,7 @@ async function main() {
         value: Math.max(...engineBig.map((r) => r.ratio)),
         limit: BUDGET.engineRatio,
       },
+      longNumbersBudget(longNumbers),
       {
         name: 'first-paint JavaScript, gzip (bytes)',
         value: size.jsGzip,
@@ -259,6 +263,7 @@ async function main() {
       cpu: `${os.cpus()[0]?.model ?? '?'} × ${os.cpus().length}`,
       keypress,
       engine,
+      longNumbers,
       firstPaint,
       inspector,
       budgets,
@@ -317,6 +322,8 @@ function report(r) {
     ]);
   }
   lines.push(table(en));
+  lines.push('');
+  lines.push(longNumbersTable(r.longNumbers));
   lines.push('');
   lines.push('First paint');
   const fp = r.firstPaint;

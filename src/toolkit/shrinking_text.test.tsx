@@ -92,11 +92,13 @@ describe('ShrinkingText', () => {
     ['a long number shrinks to the largest size that fits', '1'.repeat(40), 30],
     // 70 glyphs: 2 lines of 35 need 300 / 35 = 8.57 px glyphs, size 17; 2 × 20.4 px fit 80
     ['a longer one shrinks further', '1'.repeat(70), 17],
-    ['a number too long even at 12 is cut off beyond two lines', '1'.repeat(200), 12],
+    // At 12, two lines of 50 glyphs: "…" and the last 99.
+    ['a number too long even at 12 shows its end', '1'.repeat(150) + '0'.repeat(50), 12],
   ])('%s', async (_, text, size) => {
     const { container } = render(<ShrinkingText text={text} align="right" />);
     await settle();
     const shown = shownOf(container);
+    expect(shown.textContent).toBe(size > 12 ? text : `…${text.slice(-99)}`);
     expect(shown.dataset.fontSize).toBe(String(size));
     expect(shown.style.fontSize).toBe(`${size}px`);
     expect(parseFloat(shown.style.maxHeight)).toBeCloseTo(2 * size * 1.2);
@@ -115,6 +117,53 @@ describe('ShrinkingText', () => {
     const predicted = shownOf(container).dataset.fontSize;
     expect(predicted).not.toBe('17');
     await settle();
+    expect(shownOf(container).dataset.fontSize).toBe('17');
+  });
+
+  it.each([
+    ['too wide, so the end comes out too short', 1.15, 400],
+    ['too narrow, so the end comes out too long and its last digits hidden', 0.85, 800],
+  ])('corrects the end of a long text when the canvas is %s', async (_, error, weight) => {
+    canvasError = error;
+    const text = createStore('10'.repeat(500));
+    const { container } = render(<ShrinkingText text={text} style={{ fontWeight: weight }} />);
+    await beforePaint();
+    expect(shownOf(container).textContent).not.toBe(`…${'10'.repeat(500).slice(-99)}`);
+    await settle();
+    expect(shownOf(container).textContent).toBe(`…${'10'.repeat(500).slice(-99)}`);
+    // A digit more is its last one at once, and the end is confirmed again.
+    text.set(`${'10'.repeat(500)}1`);
+    await settle();
+    expect(shownOf(container).textContent).toBe(`…${'10'.repeat(500).slice(-98)}1`);
+  });
+
+  it('shows a text whole that the canvas would cut, when it fits the page at 12', async () => {
+    canvasError = 1.15;
+    const { container } = render(
+      <ShrinkingText text={'1'.repeat(100)} style={{ fontWeight: 300 }} />,
+    );
+    await beforePaint();
+    expect(shownOf(container).textContent).toMatch(/^…/);
+    await settle();
+    expect(shownOf(container).textContent).toBe('1'.repeat(100));
+    expect(shownOf(container).dataset.fontSize).toBe('12');
+  });
+
+  it('puts only the end of a long text on the page, and lays out no more of it', async () => {
+    const text = createStore('1'.repeat(10_000));
+    const { container } = render(<ShrinkingText text={text} />);
+    await settle();
+    layouts = 0;
+    text.set('1'.repeat(20_000));
+    await settle();
+    const probe = container.querySelector('.shrinking-text__probe')!;
+    expect(shownOf(container).textContent).toHaveLength(100);
+    expect(probe.textContent!.length).toBeLessThanOrEqual(101);
+    expect(layouts).toBe(2);
+    // Short again: whole, and sized by the rule.
+    text.set('1'.repeat(70));
+    await settle();
+    expect(shownOf(container).textContent).toBe('1'.repeat(70));
     expect(shownOf(container).dataset.fontSize).toBe('17');
   });
 

@@ -23,7 +23,9 @@ export interface ShrinkingTextProps {
 /**
  * A text that fills its parent's box and takes the largest whole font size (times the text
  * scale) at which it fits the box in at most `maxLines` lines, breaking anywhere, so a long
- * number runs on to the next line. At `minFontSize` whatever does not fit is cut off.
+ * number runs on to the next line. A text too long even at `minFontSize` shows its end after a
+ * leading "…", as much of it as fits, so that what was typed last is always seen; only that end
+ * is laid out, however long the text.
  *
  * It fits again when the text, the box or the text scale changed: the predicted size before the
  * next paint, the rule's own size right after it in the rare case that they differ. A live text

@@ -1,4 +1,4 @@
-import { glyphWidths, measureText, predictFontSize, type Advance } from './text_fit';
+import { fitText, glyphWidths, tailLines, tailOf, type Advance, type FitBox } from './text_fit';
 
 /** Line height as a multiple of the font size; fixed, so a text's line count is height / line. */
 export const LINE_HEIGHT = 1.2;
@@ -54,11 +54,16 @@ function setSize(el: HTMLElement, fontPx: number, linePx: number): void {
  * next size does not, on a hidden copy) and a miss is searched for on the copy by the rule. No
  * layout is forced while a key is handled, and every text a render changed is confirmed in one
  * layout after it.
+ *
+ * A text that does not fit even at the smallest size shows its end after a leading "…": the
+ * longest end that fits, confirmed the same way (it fits, and one character more does not). Only
+ * that end is measured and put on the page, so a long text costs no more than a short one.
  */
 export class Fitter {
   box: HTMLElement | null = null;
   shown: HTMLElement | null = null;
   probe: HTMLElement | null = null;
+  /** The whole text; the page may show only its end. */
   text = '';
   min = 12;
   max = 30;
@@ -71,12 +76,14 @@ export class Fitter {
   private fitText = '';
   /** The text on the page. */
   private shownText: string | null = null;
+  /** How many of the text's last characters are shown after "…"; null when it is whole. */
+  private tail: number | null = null;
   private fitSettings = '';
   /** The size shown, and whether the page has confirmed it. */
   private size = 0;
   private confirmed = false;
   /** The font's weight key, and its character widths (null without a canvas). */
-  private font: { key: string; perPx: Advance | null } | null = null;
+  private font: { key: string; widths: Advance | null } | null = null;
   private boxSize: Box = { width: 0, height: 0 };
   private scale = 1;
 
@@ -84,25 +91,18 @@ export class Fitter {
     return !!this.box?.isConnected && !!this.shown && !!this.probe;
   }
 
-  /** Puts the text on the page (unsized until the next fit). */
+  /** The text to show: it is put on the page, whole or its end, by the next fit. */
   show(text: string): void {
     this.text = text;
-    const shown = this.shown;
-    if (!shown || text === this.shownText) return;
-    this.shownText = text;
-    // A text node of its own is changed in place, which is cheaper than replacing it.
-    const node = shown.firstChild;
-    if (node && node === shown.lastChild && node.nodeType === Node.TEXT_NODE) {
-      (node as Text).data = text;
-    } else {
-      shown.textContent = text;
-    }
   }
 
-  /** Shows the predicted size when anything changed; false when nothing did. */
+  /** Shows the predicted size and text when anything changed; false when nothing did. */
   fit(scale: number): boolean {
     const { box, shown } = this;
-    if (!box || !shown || !this.connected) return false;
+    if (!box || !shown || !this.connected) {
+      this.put(this.text);
+      return false;
+    }
     if (this.observed) {
       this.boxSize = this.observed;
     } else {
@@ -116,7 +116,7 @@ export class Fitter {
       const style = getComputedStyle(shown);
       this.font = {
         key: fontKey,
-        perPx: glyphWidths(`${style.fontStyle} ${style.fontWeight}`, style.fontFamily),
+        widths: glyphWidths(`${style.fontStyle} ${style.fontWeight}`, style.fontFamily),
       };
     }
     const { width, height } = this.boxSize;
@@ -126,60 +126,92 @@ export class Fitter {
     this.fitSettings = settings;
     this.confirmed = false;
 
-    const { perPx } = this.font;
+    const { widths } = this.font;
     // Without a canvas (tests) the sizes are tried on the page at once.
-    if (!perPx) {
+    if (!widths) {
       this.search();
       return true;
     }
-    const { min, max, maxLines } = this;
-    const size = predictFontSize(measureText(this.text, perPx), {
-      width,
-      height,
-      scale,
-      min,
-      max,
-      maxLines,
-      lineHeight: LINE_HEIGHT,
-    });
-    this.apply(size);
+    const fitted = fitText(this.text, widths, this.fitBox());
+    this.put(fitted.text, fitted.cut ? fitted.text.length - 1 : null);
+    this.apply(fitted.size);
     return true;
   }
 
-  /** After the paint, first step: the shown size must fit (nothing to lay out for that). */
+  /** After the paint, first step: the shown text must fit (nothing to lay out for that). */
   confirmShown(): boolean {
     if (this.confirmed || !this.connected) return false;
     const size = this.size;
-    if (size === this.min || this.fitsOn(this.shown!, size)) {
-      if (size === this.max) this.confirmed = true;
-      return size < this.max;
+    if (this.tail === null ? this.fitsOn(this.shown!, size) : this.tailFitsOn(this.shown!)) {
+      if (this.tail === null && size === this.max) this.confirmed = true;
+      return !this.confirmed;
     }
-    this.search();
+    if (this.tail === null && size !== this.min) this.search();
+    else this.searchTail();
     return false;
   }
 
-  /** Second step: the next size goes on the copy (written for all texts before any is read). */
+  /**
+   * Second step: the next size goes on the copy, or for an end one character more (written for
+   * all texts before any is read).
+   */
   prepareNext(): void {
-    this.prepareProbe();
-    this.sizeProbe(this.size + 1);
+    if (this.tail === null) {
+      this.prepareProbe(this.text);
+      this.sizeProbe(this.size + 1);
+    } else {
+      this.prepareProbe(this.tailText(this.tail + 1));
+      this.sizeProbe(this.min);
+    }
   }
 
-  /** Third step: the next size must not fit; when it does, the copy decides by the rule. */
+  /** Third step: that must not fit; when it does, the copy decides by the rule. */
   confirmNext(): void {
-    if (this.fitsOn(this.probe!, this.size + 1)) this.search();
+    if (this.tail === null) {
+      if (this.fitsOn(this.probe!, this.size + 1)) this.search();
+    } else if (this.tailFitsOn(this.probe!)) {
+      this.searchTail();
+    }
     this.confirmed = true;
   }
 
-  private prepareProbe(): void {
+  private fitBox(): FitBox {
+    const { min, max, maxLines, scale } = this;
+    const { width, height } = this.boxSize;
+    return { width, height, scale, min, max, maxLines, lineHeight: LINE_HEIGHT };
+  }
+
+  /** The text ending in its last `count` characters: after "…", or whole when that is all. */
+  private tailText(count: number): string {
+    return count >= this.text.length ? this.text : tailOf(this.text, count);
+  }
+
+  /** Puts a text on the page: `tail` of the whole text's characters after "…", or all of it. */
+  private put(text: string, tail: number | null = null): void {
+    this.tail = tail;
+    const shown = this.shown;
+    if (!shown || text === this.shownText) return;
+    this.shownText = text;
+    // A text node of its own is changed in place, which is cheaper than replacing it.
+    const node = shown.firstChild;
+    if (node && node === shown.lastChild && node.nodeType === Node.TEXT_NODE) {
+      (node as Text).data = text;
+    } else {
+      shown.textContent = text;
+    }
+  }
+
+  private prepareProbe(text: string): void {
     const probe = this.probe!;
     const width = `${this.boxSize.width}px`;
     if (probe.style.width !== width) probe.style.width = width;
-    if (probe.textContent !== this.text) probe.textContent = this.text;
+    if (probe.textContent !== text) probe.textContent = text;
   }
 
+  /** The rule on the copy: the largest size that fits, or the end that fits at the smallest. */
   private search(): void {
     const probe = this.probe!;
-    this.prepareProbe();
+    this.prepareProbe(this.text);
     const found = fitFontSize(
       (s) => {
         this.sizeProbe(s);
@@ -188,7 +220,62 @@ export class Fitter {
       this.min,
       this.max,
     );
+    if (found === this.min) {
+      this.sizeProbe(found);
+      if (!this.fitsOn(probe, found)) {
+        this.searchTail();
+        return;
+      }
+    }
+    this.put(this.text);
     this.apply(found);
+    this.confirmed = true;
+  }
+
+  /**
+   * The longest end that fits after "…" at the smallest size, tried on the copy: from the end
+   * shown, by doubling then halving, so only ends about as long as the lines hold are laid out.
+   */
+  private searchTail(): void {
+    const probe = this.probe!;
+    const min = this.min;
+    this.sizeProbe(min);
+    const fits = (count: number) => {
+      this.prepareProbe(this.tailText(count));
+      return this.tailFitsOn(probe);
+    };
+    const most = Math.max(0, this.text.length - 1);
+    let lower = 0;
+    let upper = most;
+    let guess = Math.min(most, Math.max(1, this.tail ?? 16));
+    if (fits(guess)) {
+      lower = guess;
+      while (guess < most) {
+        guess = Math.min(most, guess * 2);
+        if (!fits(guess)) {
+          upper = guess - 1;
+          break;
+        }
+        lower = guess;
+      }
+    } else {
+      upper = guess - 1;
+    }
+    while (lower < upper) {
+      const middle = Math.ceil((lower + upper) / 2);
+      if (fits(middle)) lower = middle;
+      else upper = middle - 1;
+    }
+    if (lower === most) {
+      // All but one character fit after "…": the whole text may fit as it is.
+      this.prepareProbe(this.text);
+      if (this.fitsOn(probe, min)) {
+        this.search();
+        return;
+      }
+    }
+    this.put(this.tailText(lower), lower);
+    this.apply(min);
     this.confirmed = true;
   }
 
@@ -205,6 +292,13 @@ export class Fitter {
       lines * line <= this.boxSize.height + 0.5 &&
       el.scrollWidth <= el.clientWidth
     );
+  }
+
+  /** Whether an end after "…" fits at the smallest size: in the lines the box holds. */
+  private tailFitsOn(el: HTMLElement): boolean {
+    const line = this.min * this.scale * LINE_HEIGHT;
+    const lines = Math.round(el.scrollHeight / line);
+    return lines <= tailLines(this.fitBox()) && el.scrollWidth <= el.clientWidth;
   }
 
   private apply(size: number): void {
