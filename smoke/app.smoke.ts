@@ -122,12 +122,6 @@ test.describe('the home screen', () => {
     tab,
     baseURL,
   }) => {
-    test.fail(
-      tab.engine === 'webkit',
-      'WebKitGTK rounds every character advance to whole pixels at each size, so sizes predicted ' +
-        'from widths measured once and scaled are off for a frame: the prediction must hold ' +
-        'there too.',
-    );
     await open(tab, baseURL!);
     const states = await typeAndMeasure(tab, LONG_NUMBER);
     expect(states.filter((s) => s.painted !== s.rule)).toEqual([]);

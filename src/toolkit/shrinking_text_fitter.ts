@@ -1,4 +1,12 @@
-import { fitText, glyphWidths, tailLines, tailOf, type Advance, type FitBox } from './text_fit';
+import {
+  fitText,
+  glyphWidths,
+  tailLines,
+  tailOf,
+  widthsGeneration,
+  type Advance,
+  type FitBox,
+} from './text_fit';
 
 /** Line height as a multiple of the font size; fixed, so a text's line count is height / line. */
 export const LINE_HEIGHT = 1.2;
@@ -111,7 +119,8 @@ export class Fitter {
       this.boxSize = { width: parseFloat(style.width) || 0, height: parseFloat(style.height) || 0 };
     }
     this.scale = scale;
-    const fontKey = String(this.weight);
+    // Widths measured before the page had its fonts are measured again.
+    const fontKey = `${this.weight} ${widthsGeneration()}`;
     if (this.font?.key !== fontKey) {
       const style = getComputedStyle(shown);
       this.font = {

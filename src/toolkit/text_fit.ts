@@ -180,6 +180,29 @@ let context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null
 let contextFont = '';
 /** Per font: its widths, scaled or per size. */
 const fonts = new Map<string, Advance>();
+/** Counts the times the measured widths were dropped (see `widthsGeneration`). */
+let generation = 0;
+
+/**
+ * Which measurements are current. A canvas can draw with a stand-in for the page's font until
+ * the page has loaded (WebKitGTK does, now and then, for a font the system has not opened yet),
+ * so every width measured before the load is dropped once it has come, and again whenever the
+ * page has loaded fonts. A display that holds widths measures anew when this changes.
+ */
+export function widthsGeneration(): number {
+  return generation;
+}
+
+function dropWidths(): void {
+  fonts.clear();
+  generation++;
+}
+
+if (typeof window !== 'undefined' && typeof document !== 'undefined') {
+  if (document.readyState !== 'complete')
+    window.addEventListener('load', dropWidths, { once: true });
+  document.fonts?.addEventListener?.('loadingdone', dropWidths);
+}
 /** Widths are measured at this size and scaled where advances are linear in the size. */
 const REFERENCE_PX = 100;
 /** Sizes and characters that tell whether a font's advances are rounded per size. */
