@@ -74,22 +74,10 @@ export function ShrinkingText({
   }, [text]);
 
   useLayoutEffect(() => {
+    // Watches its box from here on: the first fit waits until the box is laid out.
     const f = fitter.current!;
     mountFitter(f);
-    const box = boxRef.current;
-    const observer =
-      box && typeof ResizeObserver === 'function'
-        ? new ResizeObserver(([entry]) => {
-            if (!entry) return;
-            f.observed = { width: entry.contentRect.width, height: entry.contentRect.height };
-            scheduleFit(f);
-          })
-        : null;
-    if (box) observer?.observe(box);
-    return () => {
-      observer?.disconnect();
-      unmountFitter(f);
-    };
+    return () => unmountFitter(f);
   }, []);
 
   return (

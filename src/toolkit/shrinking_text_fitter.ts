@@ -80,6 +80,23 @@ export class Fitter {
   private boxSize: Box = { width: 0, height: 0 };
   private scale = 1;
 
+  /** Whether it has been fitted since it was made. */
+  get fitted(): boolean {
+    return this.fitSettings !== '';
+  }
+
+  /** Reads the font the text is drawn in, when its weight changed: done before sizes are set. */
+  readFont(): void {
+    const shown = this.shown;
+    const fontKey = String(this.weight);
+    if (!shown || !this.connected || this.font?.key === fontKey) return;
+    const style = getComputedStyle(shown);
+    this.font = {
+      key: fontKey,
+      perPx: glyphWidths(`${style.fontStyle} ${style.fontWeight}`, style.fontFamily),
+    };
+  }
+
   get connected(): boolean {
     return !!this.box?.isConnected && !!this.shown && !!this.probe;
   }
@@ -111,14 +128,8 @@ export class Fitter {
       this.boxSize = { width: parseFloat(style.width) || 0, height: parseFloat(style.height) || 0 };
     }
     this.scale = scale;
+    this.readFont();
     const fontKey = String(this.weight);
-    if (this.font?.key !== fontKey) {
-      const style = getComputedStyle(shown);
-      this.font = {
-        key: fontKey,
-        perPx: glyphWidths(`${style.fontStyle} ${style.fontWeight}`, style.fontFamily),
-      };
-    }
     const { width, height } = this.boxSize;
     const settings = `${width} ${height} ${scale} ${this.min} ${this.max} ${this.maxLines} ${fontKey}`;
     if (this.text === this.fitText && settings === this.fitSettings) return false;
@@ -126,7 +137,7 @@ export class Fitter {
     this.fitSettings = settings;
     this.confirmed = false;
 
-    const { perPx } = this.font;
+    const perPx = this.font?.perPx ?? null;
     // Without a canvas (tests) the sizes are tried on the page at once.
     if (!perPx) {
       this.search();
