@@ -69,8 +69,12 @@ export class Fitter {
 
   /** What the last fit was made for: the text, and the box, scale and settings. */
   private fitText = '';
-  /** The text on the page. */
+  /** The text on the page, and the text node that holds it. */
   private shownText: string | null = null;
+  private node: Text | null = null;
+  /** The font size in px and the line limit written on the shown text. */
+  private shownPx = 0;
+  private shownLines = 0;
   private fitSettings = '';
   /** The size shown, and whether the page has confirmed it. */
   private size = 0;
@@ -108,11 +112,17 @@ export class Fitter {
     if (!shown || text === this.shownText) return;
     this.shownText = text;
     // A text node of its own is changed in place, which is cheaper than replacing it.
-    const node = shown.firstChild;
-    if (node && node === shown.lastChild && node.nodeType === Node.TEXT_NODE) {
-      (node as Text).data = text;
+    if (!this.node) {
+      const first = shown.firstChild;
+      if (first && first === shown.lastChild && first.nodeType === Node.TEXT_NODE) {
+        this.node = first as Text;
+      }
+    }
+    if (this.node?.parentNode === shown) {
+      this.node.data = text;
     } else {
       shown.textContent = text;
+      this.node = shown.firstChild as Text | null;
     }
   }
 
@@ -222,11 +232,13 @@ export class Fitter {
     const shown = this.shown!;
     const px = size * this.scale;
     const line = px * LINE_HEIGHT;
-    const fontSize = `${px}px`;
-    if (shown.style.fontSize !== fontSize || this.size !== size) {
+    // What was written is remembered: reading the element's style back costs a lookup per key.
+    if (px !== this.shownPx || this.maxLines !== this.shownLines || this.size !== size) {
       setSize(shown, px, line);
       shown.style.maxHeight = `${this.maxLines * line}px`;
       shown.dataset.fontSize = String(size);
+      this.shownPx = px;
+      this.shownLines = this.maxLines;
     }
     this.size = size;
   }
