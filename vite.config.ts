@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { loadEnv, type Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { createServer, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { inlineStyleHashes, staticPage } from './scripts/static_page.ts';
 import { buildSettingWarnings } from './src/build_defaults.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -17,6 +19,8 @@ const NO_DOM_TESTS = [
   'src/page/inspector/exact/**/*.test.ts',
   'src/hex_utils.test.ts',
   'eslint/**/*.test.ts',
+  'scripts/**/*.test.ts',
+  'src/prerender.test.tsx',
 ];
 
 /** The page background of the light theme, behind the splash screen and the browser's bar. */
@@ -40,13 +44,14 @@ function colorPickerStyleHash(): string {
 /**
  * What the built page may load and run: its own files only. No inline script, no eval; styles
  * come from its own files, from the DOM's style properties, and from the color picker's stylesheet.
- * Images may be data: URLs because the build inlines small images that way.
+ * Images may be data: URLs because the build inlines small images that way. The page's own
+ * `<style>` elements (the prerendered screen's) are allowed by their hashes.
  */
-function contentSecurityPolicy(): string {
+function contentSecurityPolicy(inlineStyles: string[]): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    `style-src 'self' ${colorPickerStyleHash()}`,
+    ['style-src', "'self'", colorPickerStyleHash(), ...inlineStyles].join(' '),
     "img-src 'self' data:",
     "font-src 'self'",
     "connect-src 'self'",
@@ -72,7 +77,8 @@ function shippedPage(): Plugin {
         const charset = /<meta charset="UTF-8"\s*\/?>/i;
         if (!charset.test(html))
           throw new Error('index.html: no charset meta to put the CSP after');
-        const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy()}" />`;
+        const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('base64');
+        const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(inlineStyleHashes(html, sha256))}" />`;
         return {
           html: html.replace(charset, (tag) => `${tag}\n    ${policy}`),
           tags: [
@@ -91,6 +97,35 @@ function buildSettingsCheck(): Plugin {
     configResolved(config) {
       const env = loadEnv(config.mode, config.envDir === false ? false : config.envDir, 'VITE_');
       for (const warning of buildSettingWarnings(env)) config.logger.warn(`warning: ${warning}`);
+    },
+  };
+}
+
+/**
+ * Build only: renders the first screen (src/prerender.tsx, run in Node through Vite) into
+ * index.html, so the page paints it before any script has run; the app takes it over.
+ */
+function prerenderedScreen(): Plugin {
+  return {
+    name: 'radixpad:prerendered-screen',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const server = await createServer({
+          configFile: fileURLToPath(import.meta.url),
+          server: { middlewareMode: true, hmr: false, ws: false },
+          appType: 'custom',
+          logLevel: 'error',
+        });
+        try {
+          const entry = (await server.ssrLoadModule('/src/prerender.tsx')) as {
+            prerender: () => string;
+          };
+          return staticPage(html, entry.prerender());
+        } finally {
+          await server.close();
+        }
+      },
     },
   };
 }
@@ -160,7 +195,10 @@ export default defineConfig(({ command }) => ({
     jsx: { runtime: 'automatic', importSource: 'preact' },
   },
   // The worker and the policy belong to the built app; the dev server and Vitest go without.
-  plugins: command === 'build' ? [buildSettingsCheck(), shippedPage(), offlineApp()] : [],
+  plugins:
+    command === 'build'
+      ? [buildSettingsCheck(), prerenderedScreen(), shippedPage(), offlineApp()]
+      : [],
   build: {
     target: 'es2022',
   },

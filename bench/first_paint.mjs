@@ -1,5 +1,5 @@
 // @ts-check
-/** What the first paint needs: the gzip size of its JavaScript and CSS, and its time at 4x. */
+/** What the first paint needs: the gzip size of its JavaScript and CSS. */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -63,57 +63,4 @@ export function firstPaintSize(dist) {
 /** @param {string} dist @param {string} file @param {Buffer} code @returns {Asset} */
 function asset(dist, file, code) {
   return { file: path.relative(dist, file), bytes: code.length, gzip: gzipSync(code).length };
-}
-
-/**
- * Records, from the start of the page, when the keypad enters the document.
- */
-const KEYPAD_INIT = `(() => {
-  const seen = () => document.querySelector('[data-key="0"]');
-  new MutationObserver((_, observer) => {
-    if (seen()) { window.__keypadAt = performance.now(); observer.disconnect(); }
-  }).observe(document, { childList: true, subtree: true });
-})();`;
-
-/**
- * The time from navigation to the first paint that shows the keypad, in a fresh context each time
- * (nothing cached), with the CPU throttled. It is the first contentful paint when the keypad was
- * in the document by then (the app draws the whole home screen in its first render).
- *
- * @param {import('@playwright/test').Browser} browser
- * @param {import('@playwright/test').BrowserContextOptions} contextOptions
- * @param {string} url
- * @param {number} rate
- * @param {number} runs
- */
-export async function firstPaintTimes(browser, contextOptions, url, rate, runs) {
-  /** @type {number[]} */
-  const times = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext(contextOptions);
-    await context.addInitScript(KEYPAD_INIT);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.goto(url);
-    await page.locator('[data-key="0"]').waitFor();
-    const { fcp, keypadAt } = await page.evaluate(async () => {
-      const paint = await new Promise((resolve) => {
-        const found = performance.getEntriesByName('first-contentful-paint')[0];
-        if (found) return resolve(found.startTime);
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) resolve(entry.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      });
-      return {
-        fcp: /** @type {number} */ (paint),
-        keypadAt: /** @type {any} */ (window).__keypadAt,
-      };
-    });
-    if (!(keypadAt <= fcp)) throw new Error('the first paint came before the keypad');
-    times.push(fcp);
-    await context.close();
-  }
-  return times;
 }

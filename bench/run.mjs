@@ -13,11 +13,12 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { bundleEngine, measureEngine } from './engine.mjs';
-import { firstPaintSize, firstPaintTimes } from './first_paint.mjs';
+import { firstPaintSize } from './first_paint.mjs';
 import { inspectorRows, measureInspectorOpen } from './inspector_open.mjs';
 import { EVENT_TIMING_INIT, keyScript, runScript } from './keypress.mjs';
 import { longNumbersBudget, longNumbersTable, measureLongNumbers } from './long_numbers.mjs';
 import { serve } from './serve.mjs';
+import { makeStaticCopy, paintTimes } from './static_copy.mjs';
 import { fixed, summarize, table } from './stats.mjs';
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
@@ -34,15 +35,22 @@ const out = path.resolve(/** @type {string} */ (options.out));
 const RATES = [1, 4];
 /** The script runs this many times per page and rate, interleaved, and the taps are pooled. */
 const ROUNDS = 3;
-const FIRST_PAINT_RUNS = 5;
+/** Loads of the app and of its static copy, alternating, for the keypad's first paint. */
+const FIRST_PAINT_RUNS = 9;
 /** The pages timed: the app, and the bare page fitting by search or by prediction. */
 const PAGES = /** @type {const} */ (['app', 'bare', 'barePredict']);
-/** The budgets: 4x p95 processing, its ratio to the bare page, engine ratio, first-paint JS. */
+/**
+ * The budgets: 4x p95 processing, its ratios to the bare pages, engine ratio, first-paint JS,
+ * the keypad's first paint at 4x against the static copy's (medians), and the longest task
+ * opening the inspector.
+ */
 const BUDGET = {
   processingP95: 8,
   processingRatio: 1.5,
+  processingRatioPredict: 1.25,
   engineRatio: 1.5,
   firstPaintJs: 30_000,
+  paintRatio: 1.15,
   inspectorLongTask: 50,
 };
 
@@ -122,9 +130,15 @@ function pressStats(presses) {
 async function main() {
   const started = Date.now();
   const engineDir = mkdtempSync(path.join(os.tmpdir(), 'radixpad-bench-'));
+  const copyDir = mkdtempSync(path.join(os.tmpdir(), 'radixpad-static-'));
   const size = firstPaintSize(dist);
   await bundleEngine(engineDir);
-  const server = await serve({ '/': dist, '/__bench/': benchDir, '/__engine/': engineDir });
+  const server = await serve({
+    '/': dist,
+    '/__bench/': benchDir,
+    '/__engine/': engineDir,
+    '/__static/': copyDir,
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
@@ -142,8 +156,9 @@ async function main() {
     /** @param {number} rate @param {typeof PAGES[number]} name */
     const timePage = async (rate, name) => {
       if (name === 'app') {
+        // Its keys act once the app has taken over the prerendered screen.
         const app = await openTimed(browser, `${server.origin}/`, rate, (page) =>
-          page.locator('[data-key="0"]').waitFor(),
+          page.locator('[data-key="0"]:enabled').waitFor(),
         );
         geometry ??= {
           ...(await app.page.evaluate(GEOMETRY)),
@@ -214,14 +229,20 @@ async function main() {
     const longNumbers = await measureLongNumbers(browser, server.origin, phone);
     console.error(`long numbers done (${seconds(started)} s)`);
 
-    const paintTimes = await firstPaintTimes(
-      browser,
-      phone,
-      `${server.origin}/`,
-      4,
-      FIRST_PAINT_RUNS,
-    );
-    const firstPaint = { ...size, time4x: summarize(paintTimes), times4x: paintTimes };
+    await makeStaticCopy(browser, phone, `${server.origin}/`, copyDir);
+    const urls = { app: `${server.origin}/`, copy: `${server.origin}/__static/` };
+    const paints = await paintTimes(browser, phone, urls, 4, FIRST_PAINT_RUNS);
+    const firstPaint = {
+      ...size,
+      time4x: summarize(paints.app.paint),
+      static4x: summarize(paints.copy),
+      ratio4x: summarize(paints.app.paint).median / summarize(paints.copy).median,
+      ready4x: summarize(paints.app.ready),
+      times4x: paints.app.paint,
+      staticTimes4x: paints.copy,
+      readyTimes4x: paints.app.ready,
+    };
+    console.error(`first paint done (${seconds(started)} s)`);
     const inspector = await measureInspectorOpen(browser, phone, `${server.origin}/`);
     console.error(`inspector done (${seconds(started)} s)`);
 
@@ -239,6 +260,11 @@ async function main() {
         limit: BUDGET.processingRatio,
       },
       {
+        name: 'p95 processing at 4x, ours / bare page (predict)',
+        value: at4.ratioPredict.processingP95,
+        limit: BUDGET.processingRatioPredict,
+      },
+      {
         name: 'engine per key / bare BigInt, worst at 1,000 and 10,000 digits',
         value: Math.max(...engineBig.map((r) => r.ratio)),
         limit: BUDGET.engineRatio,
@@ -248,6 +274,11 @@ async function main() {
         name: 'first-paint JavaScript, gzip (bytes)',
         value: size.jsGzip,
         limit: BUDGET.firstPaintJs,
+      },
+      {
+        name: 'keypad painted at 4x, ours / static copy (medians)',
+        value: firstPaint.ratio4x,
+        limit: BUDGET.paintRatio,
       },
       {
         name: 'longest task opening the inspector at 4x, worst case (ms)',
@@ -276,6 +307,7 @@ async function main() {
     await browser.close();
     await server.close();
     rmSync(engineDir, { recursive: true, force: true });
+    rmSync(copyDir, { recursive: true, force: true });
   }
 }
 
@@ -332,8 +364,22 @@ function report(r) {
       ['', 'value'],
       [`JavaScript, gzip (${fp.js.length} files)`, `${fixed(fp.jsGzip / 1000, 2)} KB`],
       [`CSS, gzip (${fp.css.length} files)`, `${fixed(fp.cssGzip / 1000, 2)} KB`],
-      ['keypad painted at 4x, median of 5 (ms)', fixed(fp.time4x.median, 0)],
-      ['keypad painted at 4x, max of 5 (ms)', fixed(fp.time4x.max, 0)],
+    ]),
+  );
+  lines.push('');
+  lines.push(
+    `Keypad painted at 4x, ${fp.time4x.n} loads of each, alternating (ms from navigation)`,
+  );
+  lines.push(
+    table([
+      ['', 'ours', 'static copy', 'ratio', 'ours taken over'],
+      .../** @type {const} */ (['median', 'max']).map((stat) => [
+        stat,
+        fixed(fp.time4x[stat], 0),
+        fixed(fp.static4x[stat], 0),
+        fixed(fp.time4x[stat] / fp.static4x[stat], 2),
+        fixed(fp.ready4x[stat], 0),
+      ]),
     ]),
   );
   lines.push('');

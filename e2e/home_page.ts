@@ -11,7 +11,8 @@ export class HomePage {
 
   async open(): Promise<this> {
     await this.page.goto('/');
-    await expect(this.key('0')).toBeVisible();
+    // The screen is painted from the page itself; its keys act once the app has taken over.
+    await expect(this.key('0')).toBeEnabled();
     return this;
   }
 

@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { followReducedMotion } from './a11y/reduced_motion';
-import { deviceLocaleReady, TranslationsProvider } from './locale/localizations';
+import { deviceLocaleReady, TranslationsProvider, type Locale } from './locale/localizations';
 import { NoticeIds } from './locale/notice_strings';
 import { SpokenIds, useSpokenTranslations } from './locale/spoken_strings';
 import { NoticeBar } from './notice_bar';
@@ -15,10 +15,11 @@ import './app.css';
 /**
  * The application frame: the localization scope, the theme (accent and page colors following
  * the device's brightness, in app.css) and the page stack with the home screen at the bottom.
+ * `locale` fixes the language; without it the device's is followed.
  */
-export function MyApp() {
+export function MyApp({ locale }: { locale?: Locale }) {
   return (
-    <TranslationsProvider>
+    <TranslationsProvider locale={locale}>
       <Pages />
     </TranslationsProvider>
   );
@@ -42,14 +43,23 @@ export function main(): void {
   // Before the first paint, so the selected label does not fade in either.
   followReducedMotion();
   const root = document.getElementById('app');
+  // The page holds the first screen, rendered when the app was built: the render takes its
+  // elements over where they stand (setting every attribute and style it differs in, the texts
+  // of the device's language among them) rather than drawing them anew.
   const show = () => {
     if (root) render(<MyApp />, root);
   };
+  // That screen is painted first, whenever the script arrives: the app takes it over once the
+  // frame is out (at once on a hidden page, which paints nothing).
+  const start = () => {
+    if (document.visibilityState === 'hidden') show();
+    else afterPaint(show);
+  };
   // The rare languages that only the full locale matcher can place wait for it (a failed load
-  // leaves English); all others render at once.
+  // leaves English); all others start at once.
   const ready = deviceLocaleReady();
-  if (ready) ready.then(show, show);
-  else show();
+  if (ready) ready.then(start, start);
+  else start();
   // The back button and the clipboard load their plugins on a device, which the first paint
   // does not wait for; the first copy then finds its plugin ready.
   afterPaint(() => {
@@ -60,4 +70,5 @@ export function main(): void {
   });
 }
 
-main();
+// The build imports this module in Node to render the first screen into index.html.
+if (!import.meta.env.SSR) main();

@@ -54,6 +54,13 @@ function supportedLocales(): Locale[] {
 
 const fallbackLocale = new Locale('en');
 
+/**
+ * The language of a page rendered before any device is known (the screen built into index.html):
+ * every text of every table is empty in it, so nothing shows in a language the device may not
+ * have. The app's first render fills them in.
+ */
+export const unknownLocale = new Locale('und');
+
 type BestFit = (typeof import('@formatjs/intl-localematcher'))['match'];
 
 /** The full best-fit matcher, once its chunk (rules and CLDR tables) has loaded. */
@@ -117,6 +124,10 @@ export function tableFor(
   locale: Locale,
   values: Readonly<Record<string, LanguageTable>> = LocaleStrings.localizedValues,
 ): StringTable {
+  if (locale === unknownLocale) {
+    const ids = Object.keys(tableFor(fallbackLocale, values));
+    return Object.fromEntries(ids.map((id) => [id, '']));
+  }
   const language = values[locale.languageCode];
   if (language) {
     if (locale.countryCode) {

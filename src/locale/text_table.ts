@@ -1,6 +1,6 @@
 import { useContext } from 'preact/hooks';
 import { deepFreeze } from './deep_freeze';
-import { Locale, tableFor, TranslationsContext } from './localizations';
+import { Locale, tableFor, TranslationsContext, unknownLocale } from './localizations';
 import type { LanguageTable, StringTable } from './string_ids';
 
 /** The texts of one table in one locale. */
@@ -46,7 +46,7 @@ export class TextTable<T extends TableTexts = TableTexts> {
 
   /** The texts of a locale, made once per locale. */
   forLocale(locale: Locale): T {
-    const tag = locale.toLanguageTag();
+    const tag = locale === unknownLocale ? '' : locale.toLanguageTag();
     let texts = this.cache.get(tag);
     if (!texts) this.cache.set(tag, (texts = this.make(locale, this.localizedValues)));
     return texts;

@@ -130,11 +130,13 @@ export function PageStack({ home, instant = false, backLabel = 'Back' }: PageSta
     }
   });
 
+  // The edge swipe closes a pushed page: while the home page is alone, no touch goes to it.
+  const swipeable = model.depth > 0;
   useEffect(() => {
     const root = rootRef.current;
-    if (!root) return;
+    if (!root || !swipeable) return;
     return attachPageDrag(root, model);
-  }, [model]);
+  }, [model, swipeable]);
 
   const live = model.live;
   const topKey = live[live.length - 1]!.key;

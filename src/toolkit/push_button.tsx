@@ -44,20 +44,31 @@ export function PushButton({
   ...data
 }: PushButtonProps) {
   const enabled = typeof onPressed === 'function';
-  // The held look goes onto the content directly, so a press renders nothing: on a keypad that
-  // is half of what a tap costs before its action runs.
+  // The held look goes onto the content directly, so a press renders nothing, and in the next
+  // frame, so a touch runs no style work before its action: the look shows in that frame either
+  // way, and a tap that is over before it shows nothing, as before.
   const held = useRef(false);
   const content = useRef<HTMLSpanElement>(null);
-  const showPressed = (on: boolean) =>
-    content.current?.classList.toggle('push-button__content--pressed', enabled && on);
+  const latest = useRef({ enabled, pressed });
+  latest.current = { enabled, pressed };
+  const frame = useRef(0);
+  const showPressed = useRef(() => {
+    const { enabled, pressed } = latest.current;
+    content.current?.classList.toggle(
+      'push-button__content--pressed',
+      enabled && (held.current || pressed),
+    );
+  }).current;
   const hold = (on: boolean) => {
     held.current = on;
-    showPressed(on || pressed);
+    frame.current ||= requestAnimationFrame(() => {
+      frame.current = 0;
+      showPressed();
+    });
   };
   const release = () => hold(false);
-  useLayoutEffect(() => {
-    showPressed(held.current || pressed);
-  });
+  useLayoutEffect(showPressed);
+  useLayoutEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   return (
     <button

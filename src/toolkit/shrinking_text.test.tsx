@@ -33,6 +33,29 @@ function modelHeight(el: HTMLElement): number {
   return Math.ceil((el.textContent ?? '').length / perLine) * parseFloat(el.style.lineHeight);
 }
 
+/**
+ * A resize observer as the browser's, on the layout model: it reports each element it is given
+ * once laid out (here in a microtask), the box at BOX and a 1rem element at the root font size.
+ * With `reporting` off it never reports, as happy-dom's.
+ */
+let reporting = true;
+class LayoutObserver {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(el: HTMLElement) {
+    if (!reporting) return;
+    queueMicrotask(() => {
+      const rem = parseFloat(document.documentElement.style.fontSize || '16');
+      const contentRect = el.classList.contains('shrinking-text') ? BOX : { width: rem, height: 0 };
+      this.callback(
+        [{ target: el, contentRect } as unknown as ResizeObserverEntry],
+        this as unknown as ResizeObserver,
+      );
+    });
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
 /** Runs the fit that a render schedules, before the paint. */
 async function beforePaint(): Promise<void> {
   await act(async () => {
@@ -53,7 +76,9 @@ describe('ShrinkingText', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     canvasError = 1;
     layouts = 0;
+    reporting = true;
     vi.stubGlobal('OffscreenCanvas', FakeCanvas);
+    vi.stubGlobal('ResizeObserver', LayoutObserver);
     const real = window.getComputedStyle.bind(window);
     vi.spyOn(window, 'getComputedStyle').mockImplementation((el: Element) => {
       const style = real(el);
@@ -211,6 +236,25 @@ describe('ShrinkingText', () => {
     text.set('11');
     await settle();
     expect(shownOf(container).textContent).toBe('7');
+  });
+
+  it("reads a new display's box and the text scale from the observer, forcing no layout", async () => {
+    const { container } = render(<ShrinkingText text={'1'.repeat(70)} />);
+    await beforePaint();
+    expect(shownOf(container).dataset.fontSize).toBe('17');
+    expect(layouts).toBe(0);
+    const read = vi.mocked(window.getComputedStyle).mock.calls.map(([el]) => el);
+    expect(read).not.toContain(document.documentElement);
+    expect(read).not.toContain(container.querySelector('.shrinking-text'));
+  });
+
+  it('without an observer that reports, is fitted after the paint from the page', async () => {
+    reporting = false;
+    const { container } = render(<ShrinkingText text={'1'.repeat(70)} />);
+    await beforePaint();
+    expect(shownOf(container).dataset.fontSize).toBeUndefined();
+    await settle();
+    expect(shownOf(container).dataset.fontSize).toBe('17');
   });
 
   it('shows the size times the text scale', async () => {

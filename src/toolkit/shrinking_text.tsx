@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { isStore, valueOf, type ReadableStore } from './store';
 import './shrinking_text.css';
-import { Fitter } from './shrinking_text_fitter';
+import { Fitter, LINE_HEIGHT } from './shrinking_text_fitter';
 import { fitAtOnce, mountFitter, scheduleFit, unmountFitter } from './shrinking_text_scheduler';
 
 export interface ShrinkingTextStyle {
@@ -46,6 +46,12 @@ export function ShrinkingText({
   const fitter = useRef<Fitter | null>(null);
   fitter.current ??= new Fitter();
   const fontWeight = style?.fontWeight;
+  // The first text is in the markup, at the start size, so a page rendered ahead of its script
+  // shows it as the fit will; the fitter changes both in place from then on.
+  const [first] = useState(() => ({
+    text: valueOf(text),
+    style: { fontSize: `${maxFontSize / 16}rem`, lineHeight: LINE_HEIGHT },
+  }));
 
   useLayoutEffect(() => {
     const f = fitter.current!;
@@ -70,22 +76,10 @@ export function ShrinkingText({
   }, [text]);
 
   useLayoutEffect(() => {
+    // Watches its box from here on: the first fit waits until the box is laid out.
     const f = fitter.current!;
     mountFitter(f);
-    const box = boxRef.current;
-    const observer =
-      box && typeof ResizeObserver === 'function'
-        ? new ResizeObserver(([entry]) => {
-            if (!entry) return;
-            f.observed = { width: entry.contentRect.width, height: entry.contentRect.height };
-            scheduleFit(f);
-          })
-        : null;
-    if (box) observer?.observe(box);
-    return () => {
-      observer?.disconnect();
-      unmountFitter(f);
-    };
+    return () => unmountFitter(f);
   }, []);
 
   return (
@@ -95,7 +89,9 @@ export function ShrinkingText({
       style={{ color: style?.color, fontWeight, textAlign: align }}
     >
       {/* Its text is set by the fitter, which follows a live text without a render. */}
-      <div ref={textRef} class="shrinking-text__text" />
+      <div ref={textRef} class="shrinking-text__text" style={first.style}>
+        {first.text}
+      </div>
       {/* The copy gets its text only when a size is tried on it, so a render lays it out not. */}
       <div ref={probeRef} class="shrinking-text__probe" aria-hidden="true" />
     </div>

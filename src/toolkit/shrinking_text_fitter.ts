@@ -82,8 +82,12 @@ export class Fitter {
 
   /** What the last fit was made for: the text, and the box, scale and settings. */
   private fitText = '';
-  /** The text on the page. */
+  /** The text on the page, and the text node that holds it. */
   private shownText: string | null = null;
+  private node: Text | null = null;
+  /** The font size in px and the line limit written on the shown text. */
+  private shownPx = 0;
+  private shownLines = 0;
   /** How many of the text's last characters are shown after "…"; null when it is whole. */
   private tail: number | null = null;
   private fitSettings = '';
@@ -99,9 +103,37 @@ export class Fitter {
     return !!this.box?.isConnected && !!this.shown && !!this.probe;
   }
 
-  /** The text to show: it is put on the page, whole or its end, by the next fit. */
+  /** Whether it has been fitted since it was made. */
+  get fitted(): boolean {
+    return this.fitSettings !== '';
+  }
+
+  /**
+   * Reads the font the text is drawn in, when its weight changed, or when widths measured
+   * before the page had its fonts were dropped: done before sizes are set.
+   */
+  readFont(): void {
+    const shown = this.shown;
+    const fontKey = this.fontKey();
+    if (!shown || !this.connected || this.font?.key === fontKey) return;
+    const style = getComputedStyle(shown);
+    this.font = {
+      key: fontKey,
+      widths: glyphWidths(`${style.fontStyle} ${style.fontWeight}`, style.fontFamily),
+    };
+  }
+
+  private fontKey(): string {
+    return `${this.weight} ${widthsGeneration()}`;
+  }
+
+  /**
+   * The text to show: it is put on the page, whole or its end, by the next fit. Until the first
+   * fit (the box not laid out yet) it stands there whole.
+   */
   show(text: string): void {
     this.text = text;
+    if (!this.fitted) this.put(text);
   }
 
   /** Shows the predicted size and text when anything changed; false when nothing did. */
@@ -119,15 +151,8 @@ export class Fitter {
       this.boxSize = { width: parseFloat(style.width) || 0, height: parseFloat(style.height) || 0 };
     }
     this.scale = scale;
-    // Widths measured before the page had its fonts are measured again.
-    const fontKey = `${this.weight} ${widthsGeneration()}`;
-    if (this.font?.key !== fontKey) {
-      const style = getComputedStyle(shown);
-      this.font = {
-        key: fontKey,
-        widths: glyphWidths(`${style.fontStyle} ${style.fontWeight}`, style.fontFamily),
-      };
-    }
+    this.readFont();
+    const fontKey = this.fontKey();
     const { width, height } = this.boxSize;
     const settings = `${width} ${height} ${scale} ${this.min} ${this.max} ${this.maxLines} ${fontKey}`;
     if (this.text === this.fitText && settings === this.fitSettings) return false;
@@ -135,7 +160,7 @@ export class Fitter {
     this.fitSettings = settings;
     this.confirmed = false;
 
-    const { widths } = this.font;
+    const widths = this.font?.widths ?? null;
     // Without a canvas (tests) the sizes are tried on the page at once.
     if (!widths) {
       this.search();
@@ -202,11 +227,17 @@ export class Fitter {
     if (!shown || text === this.shownText) return;
     this.shownText = text;
     // A text node of its own is changed in place, which is cheaper than replacing it.
-    const node = shown.firstChild;
-    if (node && node === shown.lastChild && node.nodeType === Node.TEXT_NODE) {
-      (node as Text).data = text;
+    if (!this.node) {
+      const first = shown.firstChild;
+      if (first && first === shown.lastChild && first.nodeType === Node.TEXT_NODE) {
+        this.node = first as Text;
+      }
+    }
+    if (this.node?.parentNode === shown) {
+      this.node.data = text;
     } else {
       shown.textContent = text;
+      this.node = shown.firstChild as Text | null;
     }
   }
 
@@ -314,11 +345,13 @@ export class Fitter {
     const shown = this.shown!;
     const px = size * this.scale;
     const line = px * LINE_HEIGHT;
-    const fontSize = `${px}px`;
-    if (shown.style.fontSize !== fontSize || this.size !== size) {
+    // What was written is remembered: reading the element's style back costs a lookup per key.
+    if (px !== this.shownPx || this.maxLines !== this.shownLines || this.size !== size) {
       setSize(shown, px, line);
       shown.style.maxHeight = `${this.maxLines * line}px`;
       shown.dataset.fontSize = String(size);
+      this.shownPx = px;
+      this.shownLines = this.maxLines;
     }
     this.size = size;
   }

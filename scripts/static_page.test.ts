@@ -1,0 +1,85 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import {
+  declarations,
+  disableControls,
+  extractInlineStyles,
+  inlineStyleHashes,
+  staticPage,
+} from './static_page';
+
+describe('extractInlineStyles', () => {
+  it('moves every style attribute into a rule of its own, shared by equal styles', () => {
+    const { markup, css } = extractInlineStyles(
+      '<div class="a" style="color:#fff;padding:16px;"><b style="color:#fff;padding:16px;">x</b>' +
+        '<i title="a>b" style="--c:1">style="color:red"</i></div>',
+    );
+    expect(markup).toBe(
+      '<div class="a" data-static-style="0"><b data-static-style="0">x</b>' +
+        '<i title="a>b" data-static-style="1">style="color:red"</i></div>',
+    );
+    expect(css).toBe(
+      '[data-static-style="0"]{color:#fff !important;padding:16px !important}\n' +
+        '[data-static-style="1"]{--c:1 !important}',
+    );
+  });
+
+  it('reads the attribute as the renderer escaped it, and drops an empty one', () => {
+    const { markup, css } = extractInlineStyles(
+      '<p style="font-family:&quot;A;B&quot;, serif;background:url(a;b.png)"></p><p style=""></p>',
+    );
+    expect(markup).toBe('<p data-static-style="0"></p><p></p>');
+    expect(css).toBe(
+      '[data-static-style="0"]{font-family:"A;B", serif !important;background:url(a;b.png) !important}',
+    );
+  });
+
+  it('refuses a style that would end the <style> element', () => {
+    expect(() => extractInlineStyles('<p style="content:&quot;&lt;/style>&quot;"></p>')).toThrow();
+  });
+});
+
+describe('declarations', () => {
+  it.each([
+    ['a:1;b:2;', ['a:1', 'b:2']],
+    ["a:'x;y';b:2", ["a:'x;y'", 'b:2']],
+    ['a:f(1;2) ; ;b:2', ['a:f(1;2)', 'b:2']],
+    ['', []],
+  ])('%j', (css, expected) => {
+    expect(declarations(css)).toEqual(expected);
+  });
+});
+
+describe('disableControls', () => {
+  it('disables every control that is not already, and nothing else', () => {
+    expect(
+      disableControls(
+        '<button type="button" aria-label="disabled">1</button><button disabled>2</button>' +
+          '<input value="x"><div>button</div>',
+      ),
+    ).toBe(
+      '<button disabled type="button" aria-label="disabled">1</button><button disabled>2</button>' +
+        '<input disabled value="x"><div>button</div>',
+    );
+  });
+});
+
+describe('staticPage', () => {
+  const html = '<html><head><title>t</title></head><body><div id="app"></div></body></html>';
+
+  it('puts the screen into the app root and its stylesheet into the head, allowed by hash', () => {
+    const page = staticPage(html, '<button style="color:red">$&</button>');
+    expect(page).toBe(
+      '<html><head><title>t</title><style>[data-static-style="0"]{color:red !important}</style>\n' +
+        '  </head><body><div id="app"><button disabled data-static-style="0">$&</button></div></body></html>',
+    );
+    const sha256 = (text: string) => createHash('sha256').update(text).digest('base64');
+    expect(inlineStyleHashes(page, sha256)).toEqual([
+      `'sha256-${sha256('[data-static-style="0"]{color:red !important}')}'`,
+    ]);
+  });
+
+  it('needs an empty app root', () => {
+    expect(() => staticPage('<div id="app">x</div>', '<p></p>')).toThrow(/div id="app"/);
+  });
+});

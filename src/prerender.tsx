@@ -1,0 +1,13 @@
+import { renderToString } from 'preact-render-to-string';
+import { unknownLocale } from './locale/localizations';
+import { MyApp } from './main';
+
+/**
+ * The first screen as HTML, for index.html: what the app shows at start before anything is
+ * known of the device (the build runs this in Node). Texts that depend on the device's language
+ * are left empty, the theme colors are the defaults, and brightness, text size and safe areas
+ * are the stylesheets' own. The app's first render takes this markup over where it stands.
+ */
+export function prerender(): string {
+  return renderToString(<MyApp locale={unknownLocale} />);
+}
