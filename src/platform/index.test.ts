@@ -38,9 +38,9 @@ describe('adapter choice', () => {
     expect(writes).toEqual(['1010']);
   });
 
-  it('is made once and takes fakes in place of single adapters', async () => {
+  it('loads each adapter once and takes fakes in place of single adapters', async () => {
     const first = await getPlatform();
-    expect(await getPlatform()).toBe(first);
+    expect(await getPlatform()).toEqual(first);
     const clipboard = new FakeClipboard();
     setPlatform({ clipboard });
     await writeText('1010');

@@ -1,14 +1,9 @@
-import { nativeAppInfo, webAppInfo, type AppInfoService } from './app_info';
+import type { AppInfoService } from './app_info';
 import { nativeClipboard, webClipboard, type ClipboardService } from './clipboard';
-import { nativeLauncher, webLauncher, type Launcher } from './launcher';
+import type { Launcher } from './launcher';
 import { isNativeShell } from './native_shell';
-import { capacitorPreferences, type PreferenceService, type PreferenceStore } from './preferences';
-import {
-  nativeStatusBar,
-  webStatusBar,
-  type StatusBarService,
-  type StatusBarStyle,
-} from './status_bar';
+import type { PreferenceService, PreferenceStore } from './preferences';
+import type { StatusBarService, StatusBarStyle } from './status_bar';
 
 /** The device services the app uses, one adapter each. */
 export interface Platform {
@@ -19,36 +14,66 @@ export interface Platform {
   statusBar: StatusBarService;
 }
 
-/**
- * The adapters for this device, chosen at once: the native shell announces itself before the
- * first script, so telling a device from a browser loads nothing. Each adapter loads its plugin
- * on its first request, which comes after the first paint (colors, status bar) or on a tap (the
- * about screen's links); the clipboard's is loaded after the first paint by `preparePlatform`.
- */
-function choosePlatform(): Platform {
-  const native = isNativeShell();
-  return {
-    preferences: capacitorPreferences,
-    clipboard: native ? nativeClipboard : webClipboard,
-    launcher: native ? nativeLauncher : webLauncher,
-    appInfo: native ? nativeAppInfo : webAppInfo,
-    statusBar: native ? nativeStatusBar : webStatusBar,
-  };
-}
+/** The adapters that load on their first request (the clipboard is at hand from the start). */
+type LoadedLater = Exclude<keyof Platform, 'clipboard'>;
 
-/** The adapters in use once chosen: the device's, with any installed fakes over them. */
-let current: Platform | undefined;
+/**
+ * The adapters for this device. The native shell announces itself before the first script, so
+ * telling a device from a browser loads nothing. The clipboard's adapter is at hand from the
+ * start, as a write must begin inside the gesture that asked for it; every other adapter is a
+ * file of its own, loaded on its first request, which comes after the first paint (colors, the
+ * status bar) or on a tap (the about screen). Each loads its plugin on a device only.
+ */
+const loaders: { [K in LoadedLater]: (native: boolean) => Promise<Platform[K]> } = {
+  preferences: () => import('./preferences').then((m) => m.capacitorPreferences),
+  launcher: (native) =>
+    import('./launcher').then((m) => (native ? m.nativeLauncher : m.webLauncher)),
+  appInfo: (native) => import('./app_info').then((m) => (native ? m.nativeAppInfo : m.webAppInfo)),
+  statusBar: (native) =>
+    import('./status_bar').then((m) => (native ? m.nativeStatusBar : m.webStatusBar)),
+};
+
 /** Adapters installed by setPlatform; they are in use at once. */
 let installed: Partial<Platform> = {};
+/** The adapters loading or loaded for this device, and those at hand. */
+let loaded: Partial<Record<LoadedLater, Promise<unknown>>> = {};
+let ready: Partial<Platform> = {};
 let store: Promise<PreferenceStore> | undefined;
 
-function platform(): Platform {
-  return (current ??= { ...choosePlatform(), ...installed });
+function clipboard(): ClipboardService {
+  return installed.clipboard ?? (isNativeShell() ? nativeClipboard : webClipboard);
 }
 
-/** The adapters in use, chosen on the first request for the device or the browser. */
-export function getPlatform(): Promise<Platform> {
-  return Promise.resolve(platform());
+/** One adapter: an installed one, else this device's, loaded once (a failed load again later). */
+function adapter<K extends LoadedLater>(key: K): Promise<Platform[K]> {
+  const fake = installed[key];
+  if (fake) return Promise.resolve(fake);
+  let loading = loaded[key] as Promise<Platform[K]> | undefined;
+  if (!loading) {
+    const started = loaders[key](isNativeShell());
+    loading = started;
+    loaded[key] = started;
+    started.then(
+      (at) => {
+        if (loaded[key] === started) ready = { ...ready, [key]: at };
+      },
+      () => {
+        if (loaded[key] === started) delete loaded[key];
+      },
+    );
+  }
+  return loading;
+}
+
+/** The adapters in use, each loaded for the device or the browser. */
+export async function getPlatform(): Promise<Platform> {
+  const [preferences, launcher, appInfo, statusBar] = await Promise.all([
+    adapter('preferences'),
+    adapter('launcher'),
+    adapter('appInfo'),
+    adapter('statusBar'),
+  ]);
+  return { preferences, clipboard: clipboard(), launcher, appInfo, statusBar };
 }
 
 /**
@@ -56,19 +81,29 @@ export function getPlatform(): Promise<Platform> {
  * so that the first copy waits for no file.
  */
 export function preparePlatform(): void {
-  platform().clipboard.prepare?.();
+  clipboard().prepare?.();
 }
 
-/**
- * Runs `run` with one adapter, at once: a clipboard write thus starts inside the gesture that
- * asked for it.
- */
-function withAdapter<K extends keyof Platform, R>(
+/** Runs `run` with an adapter: at once when it is at hand, else once it has loaded. */
+function withAdapter<K extends LoadedLater, R>(
   key: K,
   run: (adapter: Platform[K]) => Promise<R>,
 ): Promise<R> {
+  const atHand = (installed[key] ?? ready[key]) as Platform[K] | undefined;
+  if (!atHand) return adapter(key).then(run);
   try {
-    return run(platform()[key]);
+    return run(atHand);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/**
+ * Runs `run` with the clipboard at once: a write thus starts inside the gesture that asked.
+ */
+function withClipboard<R>(run: (adapter: ClipboardService) => Promise<R>): Promise<R> {
+  try {
+    return run(clipboard());
   } catch (error) {
     return Promise.reject(error);
   }
@@ -77,14 +112,14 @@ function withAdapter<K extends keyof Platform, R>(
 /** Replaces some adapters (tests install fakes this way); the store is opened afresh. */
 export function setPlatform(adapters: Partial<Platform>): void {
   installed = { ...installed, ...adapters };
-  if (current) current = { ...current, ...adapters };
   store = undefined;
 }
 
 /** Goes back to the adapters chosen for this device (chosen anew on the next request). */
 export function resetPlatform(): void {
   installed = {};
-  current = undefined;
+  loaded = {};
+  ready = {};
   store = undefined;
 }
 
@@ -104,11 +139,11 @@ export function getPreferenceStore(): Promise<PreferenceStore> {
 }
 
 export function writeText(text: string): Promise<void> {
-  return withAdapter('clipboard', (clipboard) => clipboard.writeText(text));
+  return withClipboard((adapter) => adapter.writeText(text));
 }
 
 export function readText(): Promise<string> {
-  return withAdapter('clipboard', (clipboard) => clipboard.readText());
+  return withClipboard((adapter) => adapter.readText());
 }
 
 export function canOpenUrl(url: string): Promise<boolean> {
@@ -137,5 +172,3 @@ export type {
   StatusBarStyle,
 };
 export { restartApp, watchForUpdate } from './app_update';
-export { isOpenableAddress } from './launcher';
-export { PreferenceFormatError } from './preferences';

@@ -7,9 +7,12 @@ beforeEach(() => {
 });
 
 describe('attachPageDrag', () => {
-  it('drags the top page with an edge swipe and closes it when let go far enough', () => {
+  it('drags the top page with an edge swipe and closes it when let go far enough', async () => {
     const t = setupStack();
     t.click('home push');
+    // The drag's code comes with the first page pushed.
+    await import('./page_drag');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const root = t.layerOf('home')!.parentElement!;
     root.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 400, height: 800 });
     const touch = (type: string, clientX: number) =>

@@ -1,13 +1,11 @@
 import { attachEdgeSwipe } from './edge_swipe';
+import { layerOf } from './page_layers';
 import type { StackModel } from './page_stack_model';
 
 /** How far a covered page sits to the left, as a fraction of the width; page_stack.css agrees. */
 const COVERED_SHIFT = 0.3;
 
 /** The layer of page `key` in the stack's root element. */
-export function layerOf(root: HTMLElement, key: number): HTMLElement | null {
-  return root.querySelector<HTMLElement>(`:scope > [data-page-key="${key}"]`);
-}
 
 function dimOf(layer: HTMLElement): HTMLElement | null {
   return layer.querySelector<HTMLElement>(':scope > .page-stack__dim');

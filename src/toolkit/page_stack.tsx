@@ -1,7 +1,7 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { AnimationController } from './animation_controller';
-import { attachPageDrag, layerOf } from './page_drag';
+import { layerOf } from './page_layers';
 import { StackModel, type Entry } from './page_stack_model';
 import './page_stack.css';
 
@@ -130,12 +130,26 @@ export function PageStack({ home, instant = false, backLabel = 'Back' }: PageSta
     }
   });
 
-  // The edge swipe closes a pushed page: while the home page is alone, no touch goes to it.
+  // The edge swipe closes a pushed page: while the home page is alone, no touch goes to it, and
+  // its code loads with the first page pushed.
   const swipeable = model.depth > 0;
   useEffect(() => {
     const root = rootRef.current;
     if (!root || !swipeable) return;
-    return attachPageDrag(root, model);
+    let detach: (() => void) | null = null;
+    let gone = false;
+    import('./page_drag').then(
+      ({ attachPageDrag }) => {
+        if (!gone) detach = attachPageDrag(root, model);
+      },
+      () => {
+        // Without its file the page still closes by its back control and the back button.
+      },
+    );
+    return () => {
+      gone = true;
+      detach?.();
+    };
   }, [model, swipeable]);
 
   const live = model.live;
