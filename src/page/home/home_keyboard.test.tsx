@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/preact';
+import { act, fireEvent, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetThemeColors } from '../../color';
 import { resetPlatform } from '../../platform';
@@ -145,13 +145,13 @@ describe('the keyboard on the home screen', () => {
     expect(said[3]).not.toBe(said[2]);
   });
 
-  it('says when a key cannot be applied, once the keys are shown', async () => {
+  it('says why a key cannot be applied, once the keys are shown', async () => {
     const home = renderHome();
     fireEvent.click(home.label('DEC'));
     home.type(...'99999999999999999999'.split(''), '+');
     expect(home.live()).toBe('');
     await home.painted();
-    expect(home.live()).toBe('Out of range');
+    await waitFor(() => expect(home.live()).toBe('Beyond 64 bits'));
   });
 
   it('is off while another page is on top', async () => {

@@ -8,7 +8,15 @@ import { writeText } from '../../platform';
 import { afterPaint } from '../../toolkit/after_paint';
 import { createStore, type ReadableStore, type Store } from '../../toolkit/store';
 import { toast } from '../../view_utils';
-import { HomePageState, type EngineEvent, type KeyId } from './engine/home_page_state';
+import {
+  HomePageState,
+  type EngineEvent,
+  type FailureReason,
+  type KeyId,
+  type WordSize,
+} from './engine/home_page_state';
+import { loadProgrammer } from './programmer_loader';
+import { saveWordMode, type WordMode } from './word_mode_preferences';
 
 type PerType<T> = Record<Type, T>;
 
@@ -44,6 +52,8 @@ export class HomeViewModel {
   readonly inputBase: ReadableStore<Type>;
   /** How many keys have failed: each one more asks for a shake of the expression line. */
   readonly failures: ReadableStore<number>;
+  /** The word size and signedness integers are computed in. */
+  readonly wordMode: ReadableStore<WordMode>;
   /** What the polite live region says. */
   readonly announcer = new Announcer();
 
@@ -54,10 +64,15 @@ export class HomeViewModel {
     spokenRows: perType(() => createStore('')),
     inputBase: createStore(Type.BIN),
     failures: createStore(0),
+    wordMode: createStore<WordMode>({ size: 64, signed: true }),
   };
   private language: HomeLanguage;
   /** Whether the last key pressed failed, for what is said of it. */
   private lastFailed = false;
+  /** Whether a key or a base selection has changed the calculator since the start. */
+  private used = false;
+  /** Counts the failures told, so that only the last one's message is shown. */
+  private failureSaid = 0;
   /** The spoken texts wait for the paint; the keys before it make one update. */
   private speaking: { announce: boolean; cancel: () => void } | null = null;
 
@@ -72,6 +87,7 @@ export class HomeViewModel {
     this.spokenRows = this.texts.spokenRows;
     this.inputBase = this.texts.inputBase;
     this.failures = this.texts.failures;
+    this.wordMode = this.texts.wordMode;
     this.language = language;
     this.show();
     this.speak();
@@ -81,14 +97,37 @@ export class HomeViewModel {
   /** Presses a key, as the keypad and the keyboard do; what it did is said after the paint. */
   readonly press = (key: KeyId): void => {
     this.lastFailed = false;
+    this.used = true;
     this.state.press(key);
     this.speakAfterPaint(true);
   };
 
   /** A row's base selector. */
   readonly selectBase = (type: Type): void => {
+    this.used = true;
     this.state.selectBase(type);
   };
+
+  /** The word control: a new mode clears the calculator, as a new base does, and is stored. */
+  readonly setWordMode = (size: WordSize, signed: boolean): void => {
+    if (size === this.state.wordSize && signed === this.state.signed) return;
+    this.used = true;
+    this.state.setWordMode(size, signed);
+    saveWordMode({ size, signed }).catch(() => {
+      // The mode in force has changed; the stored one returns at the next start.
+    });
+  };
+
+  /**
+   * The stored word mode, read at start. It is put in force only while nothing has been typed,
+   * since a new mode clears the calculator; a key pressed before the store answered keeps the
+   * mode the user has been working in.
+   */
+  applyStoredWordMode(stored: Partial<WordMode>): void {
+    if (this.used) return;
+    const { wordSize, signed } = this.state;
+    this.state.setWordMode(stored.size ?? wordSize, stored.signed ?? signed);
+  }
 
   /** Copies a row's text as shown and says so; the long press and Ctrl/Cmd+C both come here. */
   readonly copyRow = (type: Type): void => {
@@ -115,7 +154,10 @@ export class HomeViewModel {
 
   private changed(event: EngineEvent): void {
     this.lastFailed = event.failed;
-    if (event.failed) this.texts.failures.set(this.texts.failures.get() + 1);
+    if (event.failed) {
+      this.texts.failures.set(this.texts.failures.get() + 1);
+      this.tellFailure(event.reason);
+    }
     this.show();
     this.speakAfterPaint(false);
   }
@@ -126,6 +168,33 @@ export class HomeViewModel {
     texts.expression.set(state.inputDisplayStr);
     for (const type of TYPES) texts.rows[type].set(state.rowText(type));
     texts.inputBase.set(state.selectType);
+    const mode = texts.wordMode.get();
+    if (mode.size !== state.wordSize || mode.signed !== state.signed)
+      texts.wordMode.set({ size: state.wordSize, signed: state.signed });
+  }
+
+  /**
+   * Why a key failed, in words: a toast at once and the live region (the toast keeps quiet, so
+   * it is heard once). The messages come with the programmer keys' chunk, loaded by then as a
+   * rule; a failure before that waits for it.
+   */
+  private tellFailure(reason: FailureReason | undefined): void {
+    const bits = this.state.wordSize;
+    const saying = this.failureSaid + 1;
+    this.failureSaid = saying;
+    loadProgrammer().then(
+      (chunk) => {
+        // A newer failure tells its own reason; this one is stale.
+        if (saying !== this.failureSaid) return;
+        const { spoken } = this.language;
+        const text = reason
+          ? chunk.failureMessage(spoken.locale, reason, bits)
+          : spoken.getString(SpokenIds.outOfRange);
+        toast(text, { spoken: false });
+        this.announcer.say(text);
+      },
+      () => this.announcer.say(this.language.spoken.getString(SpokenIds.outOfRange)),
+    );
   }
 
   /** The texts screen readers say, for what is drawn now. */
@@ -153,14 +222,11 @@ export class HomeViewModel {
     this.speaking = job;
   }
 
-  /** The input base's row, or that the key could not apply. */
+  /** The input base's row; a key that failed says why instead (`tellFailure`). */
   private announce(): void {
+    if (this.lastFailed) return;
     const { spoken } = this.language;
     const type = this.state.selectType;
-    this.announcer.say(
-      this.lastFailed
-        ? spoken.getString(SpokenIds.outOfRange)
-        : spokenNumber(this.state.rowText(type), type, spoken),
-    );
+    this.announcer.say(spokenNumber(this.state.rowText(type), type, spoken));
   }
 }
