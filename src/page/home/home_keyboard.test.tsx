@@ -28,6 +28,16 @@ describe('commandOf', () => {
     [stroke('Escape'), 'clear'],
     // The keypad's decimal key, in a layout where it types a comma.
     [stroke(',', { code: 'NumpadDecimal' }), '.'],
+    // The programmer keys; the keypad's * and / as well.
+    [stroke('*', { code: 'NumpadMultiply' }), '×'],
+    [stroke('/'), '÷'],
+    [stroke('%'), 'mod'],
+    [stroke('&'), 'AND'],
+    [stroke('|'), 'OR'],
+    [stroke('^'), 'XOR'],
+    [stroke('~'), 'NOT'],
+    [stroke('<'), '<<'],
+    [stroke('>'), '>>'],
   ])('%o is the key %j', (s, key) => {
     expect(commandOf(s)).toEqual({ kind: 'key', key });
   });
@@ -43,7 +53,9 @@ describe('commandOf', () => {
 
   it.each([
     stroke('g'),
-    stroke('*'),
+    stroke('#'),
+    // No keystroke for the rotations.
+    stroke('r'),
     stroke(',', { code: 'Comma' }),
     stroke(' '),
     stroke('Tab'),
