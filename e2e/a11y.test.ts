@@ -190,6 +190,8 @@ test.describe('touch targets', () => {
       );
       const misses: string[] = [];
       for (const control of controls) {
+        // A keypad page out of view is inert: nothing on it takes a touch until it is shown.
+        if (control.closest('[inert]')) continue;
         const box = control.getBoundingClientRect();
         const x = box.left + box.width / 2;
         const y = box.top + box.height / 2;

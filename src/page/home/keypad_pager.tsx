@@ -32,23 +32,41 @@ export function KeypadPager({ pages, followHeight, indicator }: KeypadPagerProps
   const track = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(0);
   const shown = Math.min(current, pages.length - 1);
+  /** The page the indicator scrolls to, until the scroll gets there or a finger takes over. */
+  const heading = useRef<number | null>(null);
 
-  // The page most in view is the one shown.
+  // The page most in view is the one shown; while the indicator's scroll runs, its page is.
   useLayoutEffect(() => {
     const el = track.current;
     if (!el) return;
     const onScroll = () => {
       const width = el.clientWidth;
-      if (width > 0) setCurrent(Math.round(el.scrollLeft / width));
+      if (width <= 0) return;
+      const at = el.scrollLeft / width;
+      if (heading.current !== null) {
+        if (Math.abs(at - heading.current) > 0.01) return;
+        heading.current = null;
+      }
+      setCurrent(Math.round(at));
+    };
+    const takeOver = () => {
+      heading.current = null;
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
+    el.addEventListener('pointerdown', takeOver, { passive: true });
+    el.addEventListener('wheel', takeOver, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('pointerdown', takeOver);
+      el.removeEventListener('wheel', takeOver);
+    };
   }, []);
 
   // A new set of pages (the layout changed) starts on the first.
   const layoutKey = pages.map((p) => p.id).join(' ');
   useLayoutEffect(() => {
     const el = track.current;
+    heading.current = null;
     if (el) el.scrollLeft = 0;
     setCurrent(0);
   }, [layoutKey]);
@@ -77,6 +95,7 @@ export function KeypadPager({ pages, followHeight, indicator }: KeypadPagerProps
     const el = track.current;
     if (!el) return;
     const left = page * el.clientWidth;
+    heading.current = Math.abs(el.scrollLeft - left) < 1 ? null : page;
     if (typeof el.scrollTo === 'function')
       el.scrollTo({ left, behavior: mediaQuery(REDUCED_MOTION_QUERY).get() ? 'auto' : 'smooth' });
     else el.scrollLeft = left;
