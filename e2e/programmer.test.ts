@@ -56,17 +56,32 @@ function overlaps(a: Box, b: Box): boolean {
   return x > 0.5 && y > 0.5;
 }
 
-/** No two boxes overlap, every one is on the screen and touchable ones are at least 44 × 44. */
-async function expectDesignedScreen(page: Page) {
+interface Insets {
+  left: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * No two boxes overlap, every one is on the screen clear of the safe-area insets, and touchable
+ * ones are at least 44 × 44.
+ */
+async function expectDesignedScreen(page: Page, insets: Insets = { left: 0, right: 0, bottom: 0 }) {
   const boxes = await visibleBoxes(page);
-  const { width, height } = page.viewportSize()!;
+  const viewport = page.viewportSize()!;
+  const width = viewport.width - insets.right;
+  const height = viewport.height - insets.bottom;
   const pairs: string[] = [];
   for (let i = 0; i < boxes.length; i++)
     for (let j = i + 1; j < boxes.length; j++)
       if (overlaps(boxes[i]!, boxes[j]!)) pairs.push(`${boxes[i]!.name} / ${boxes[j]!.name}`);
   expect(pairs).toEqual([]);
   const off = boxes.filter(
-    (b) => b.x < -0.5 || b.y < -0.5 || b.x + b.width > width + 0.5 || b.y + b.height > height + 0.5,
+    (b) =>
+      b.x < insets.left - 0.5 ||
+      b.y < -0.5 ||
+      b.x + b.width > width + 0.5 ||
+      b.y + b.height > height + 0.5,
   );
   expect(off.map((b) => b.name)).toEqual([]);
   const small = boxes.filter(
@@ -109,6 +124,25 @@ test.describe('wide layout', () => {
       await keypad.show('bits');
       await expect(keypad.bit(63)).toBeVisible();
       await expectDesignedScreen(page);
+    });
+
+    test('clear of the safe areas of a phone with a notch on either side', async ({
+      page,
+      home,
+    }) => {
+      // Chromium has no safe areas of its own: set the app's insets as an iPhone turned has them.
+      const insets = { left: 47, right: 47, bottom: 21 };
+      await page.evaluate(({ left, right, bottom }) => {
+        const root = document.documentElement.style;
+        root.setProperty('--safe-left', `${left}px`);
+        root.setProperty('--safe-right', `${right}px`);
+        root.setProperty('--safe-bottom', `${bottom}px`);
+      }, insets);
+      const keypad = new ProgrammerKeypad(page);
+      await home.press('1', '0', '1', '1');
+      await expectDesignedScreen(page, insets);
+      await keypad.show('bits');
+      await expectDesignedScreen(page, insets);
     });
   });
 
