@@ -15,6 +15,7 @@ import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { bundleEngine, measureEngine } from './engine.mjs';
 import { firstPaintSize, firstPaintTimes } from './first_paint.mjs';
 import { EVENT_TIMING_INIT, keyScript, runScript } from './keypress.mjs';
+import { programmerPresses } from './programmer.mjs';
 import { serve } from './serve.mjs';
 import { fixed, summarize, table } from './stats.mjs';
 
@@ -173,6 +174,8 @@ async function main() {
           const presses = await timePage(rate, name);
           (pooled[`${rate}x ${name}`] ??= []).push(...presses);
         }
+        const programmer = await programmerPresses(browser, `${server.origin}/`, phone, rate);
+        (pooled[`${rate}x programmer`] ??= []).push(...programmer);
       }
       console.error(`round ${round + 1} of ${ROUNDS} done (${seconds(started)} s)`);
     }
@@ -196,6 +199,7 @@ async function main() {
         barePredict: predicted,
         ratio: ratio(plain),
         ratioPredict: ratio(predicted),
+        programmer: pressStats(pooled[`${rate}x programmer`] ?? []),
       };
     }
 
@@ -225,6 +229,11 @@ async function main() {
         name: 'p95 processing at 4x, ours / bare page (search)',
         value: at4.ratio.processingP95,
         limit: BUDGET.processingRatio,
+      },
+      {
+        name: 'p95 processing of a key press on the programmer page at 4x (ms)',
+        value: at4.programmer.processing.p95,
+        limit: BUDGET.processingP95,
       },
       {
         name: 'engine per key / bare BigInt, worst at 1,000 and 10,000 digits',
@@ -287,6 +296,12 @@ function report(r) {
     }
     const timed = (/** @type {any} */ p) => `${p.presses - p.missing} of ${p.presses}`;
     kp.push([`${rate}x presses timed`, timed(k.app), timed(k.bare), '', timed(k.barePredict), '']);
+    for (const stat of /** @type {const} */ (['median', 'p95', 'max']))
+      kp.push([
+        `${rate}x programmer page processing ${stat}`,
+        fixed(k.programmer.processing[stat]),
+      ]);
+    kp.push([`${rate}x programmer page presses timed`, timed(k.programmer)]);
   }
   lines.push(table(kp));
   lines.push('');

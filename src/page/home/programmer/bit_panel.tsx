@@ -29,12 +29,18 @@ function followReading(vm: HomeViewModel): ReadableStore<Reading> & { stop(): vo
   return { ...store, stop };
 }
 
-/** The bit indices of each byte, the highest byte first, each from its highest bit to its lowest. */
-function bytesOf(size: WordSize): number[][] {
-  const bytes: number[][] = [];
-  for (let b = size / 8 - 1; b >= 0; b--)
-    bytes.push(Array.from({ length: 8 }, (_, i) => b * 8 + 7 - i));
-  return bytes;
+/** The bytes of the largest word, the highest first, each as its bits from highest to lowest. */
+const BYTES: readonly (readonly number[])[] = Array.from({ length: 8 }, (_, k) =>
+  Array.from({ length: 8 }, (_, i) => (7 - k) * 8 + 7 - i),
+);
+
+/** One bit's button, and what it shows now. */
+interface Cell {
+  button: HTMLElement;
+  value: Element;
+  index: number;
+  on: boolean | null;
+  text: string | null;
 }
 
 export interface BitPanelProps {
@@ -52,8 +58,9 @@ export interface BitPanelProps {
  * the panel is wide), nibbles apart, numbered from 0 at the right. A tap flips a bit. While the
  * operand has a point there are no bits: the panel is disabled and says so.
  *
- * A key changes the bits in place, without a render; the panel renders for a new word size, and
- * when the bits become usable or unusable.
+ * A key changes the bits in place, without a render, and only those that changed. The panel
+ * renders for a new word size (which hides or shows whole bytes of the 64 bits it always has)
+ * and when the bits become usable or unusable.
  */
 export function BitPanel({ vm, arrangement }: BitPanelProps) {
   const texts = useTextTable(programmerTable);
@@ -70,19 +77,55 @@ export function BitPanel({ vm, arrangement }: BitPanelProps) {
   useLayoutEffect(() => {
     const el = panel.current;
     if (!el) return;
+    const cells: Cell[] = [...el.querySelectorAll<HTMLElement>('[data-bit]')].map((button) => ({
+      button,
+      value: button.querySelector('.bit-panel__value')!,
+      index: Number(button.dataset.bit),
+      on: null,
+      text: null,
+    }));
     const show = ({ word }: Reading) => {
-      for (const button of el.querySelectorAll<HTMLElement>('[data-bit]')) {
-        const on = word !== null && ((word >> BigInt(button.dataset.bit!)) & 1n) === 1n;
-        const value = word === null ? '' : on ? '1' : '0';
-        const text = button.querySelector('.bit-panel__value')!;
-        if (text.textContent !== value) text.textContent = value;
-        button.classList.toggle('bit-panel__bit--on', on);
-        button.setAttribute('aria-pressed', String(on));
+      const binary = word === null ? null : word.toString(2);
+      for (const cell of cells) {
+        const on = binary !== null && binary[binary.length - 1 - cell.index] === '1';
+        const text = binary === null ? '' : on ? '1' : '0';
+        if (text !== cell.text) cell.value.textContent = cell.text = text;
+        if (on === cell.on) continue;
+        cell.on = on;
+        cell.button.classList.toggle('bit-panel__bit--on', on);
+        cell.button.setAttribute('aria-pressed', String(on));
       }
     };
     show(reading.get());
     return reading.subscribe(show);
-  }, [reading, size]);
+  }, [reading]);
+
+  // The bits themselves change only with their usability (and the language).
+  const bytes = useMemo(
+    () =>
+      BYTES.map((bits) =>
+        [bits.slice(0, 4), bits.slice(4)].map((nibble) => (
+          <div class="bit-panel__nibble" key={nibble[0]}>
+            {nibble.map((i) => (
+              <PushButton
+                key={i}
+                class="bit-panel__bit"
+                padding={0}
+                onPressed={usable ? () => vm.press(bitKey(i)) : undefined}
+                aria-label={texts.format(ProgrammerIds.bit, { index: String(i) })}
+                data-bit={String(i)}
+              >
+                <span class="bit-panel__value" />
+                <span class="bit-panel__index" aria-hidden="true">
+                  {i}
+                </span>
+              </PushButton>
+            ))}
+          </div>
+        )),
+      ),
+    [vm, usable, texts],
+  );
 
   const status = !usable ? (
     texts.getString(ProgrammerIds.bitsUnavailable)
@@ -108,27 +151,10 @@ export function BitPanel({ vm, arrangement }: BitPanelProps) {
       data-word-size={String(size)}
     >
       <div class="bit-panel__bytes">
-        {bytesOf(size).map((bits) => (
-          <div class="bit-panel__byte" key={bits[0]}>
-            {[bits.slice(0, 4), bits.slice(4)].map((nibble) => (
-              <div class="bit-panel__nibble" key={nibble[0]}>
-                {nibble.map((i) => (
-                  <PushButton
-                    key={i}
-                    class="bit-panel__bit"
-                    padding={0}
-                    onPressed={usable ? () => vm.press(bitKey(i)) : undefined}
-                    aria-label={texts.format(ProgrammerIds.bit, { index: String(i) })}
-                    data-bit={String(i)}
-                  >
-                    <span class="bit-panel__value" />
-                    <span class="bit-panel__index" aria-hidden="true">
-                      {i}
-                    </span>
-                  </PushButton>
-                ))}
-              </div>
-            ))}
+        {bytes.map((nibbles, k) => (
+          // Bytes beyond the word are hidden (byte k holds bits 8 × (7 − k) and up).
+          <div class="bit-panel__byte" key={k} hidden={(7 - k) * 8 >= size}>
+            {nibbles}
           </div>
         ))}
       </div>

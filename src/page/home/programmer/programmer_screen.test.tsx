@@ -136,7 +136,9 @@ describe('the bit panel', () => {
       [...home.container.querySelectorAll('[data-bit]')]
         .filter((b) => b.getAttribute('aria-pressed') === 'true')
         .map((b) => Number((b as HTMLElement).dataset.bit));
-    expect(home.container.querySelectorAll('[data-bit]')).toHaveLength(64);
+    const shownBits = () =>
+      home.container.querySelectorAll('.bit-panel__byte:not([hidden]) [data-bit]');
+    expect(shownBits()).toHaveLength(64);
     expect(on()).toEqual([3, 1]);
     expect(home.bit(3).querySelector('.bit-panel__value')!.textContent).toBe('1');
     expect(home.bit(3).getAttribute('aria-label')).toBe('Bit 3');
@@ -157,7 +159,16 @@ describe('the bit panel', () => {
     expect(on()).toEqual([0]);
 
     fireEvent.click(home.size(8));
-    expect(home.container.querySelectorAll('[data-bit]')).toHaveLength(8);
+    expect([...shownBits()].map((b) => (b as HTMLElement).dataset.bit)).toEqual([
+      '7',
+      '6',
+      '5',
+      '4',
+      '3',
+      '2',
+      '1',
+      '0',
+    ]);
   });
 
   it('tells when the number typed is beyond the word', async () => {
