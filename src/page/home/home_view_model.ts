@@ -69,7 +69,7 @@ export class HomeViewModel {
   private language: HomeLanguage;
   /** Whether the last key pressed failed, for what is said of it. */
   private lastFailed = false;
-  /** Whether a key or a base selection has changed the calculator since the start. */
+  /** Whether a key has been pressed since the start (a base selection leaves nothing typed). */
   private used = false;
   /** Counts the failures told, so that only the last one's message is shown. */
   private failureSaid = 0;
@@ -104,7 +104,6 @@ export class HomeViewModel {
 
   /** A row's base selector. */
   readonly selectBase = (type: Type): void => {
-    this.used = true;
     this.state.selectBase(type);
   };
 

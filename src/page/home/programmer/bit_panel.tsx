@@ -18,15 +18,41 @@ function read(state: HomePageState): Reading {
   return { size: state.wordSize, word: state.operandWord(), fits: state.operandFits() };
 }
 
-/** The panel's reading, taken after every change of the calculator; a same reading tells no one. */
-function followReading(vm: HomeViewModel): ReadableStore<Reading> & { stop(): void } {
+interface FollowedReading extends ReadableStore<Reading> {
+  /** Whether the panel is on the screen: out of it, the reading waits until it is back. */
+  setVisible(visible: boolean): void;
+  stop(): void;
+}
+
+/**
+ * The panel's reading, taken after every change of the calculator while the panel is on the
+ * screen, and once it comes back after changes made while it was not (on a keypad page out of
+ * view, a digit key costs the bits nothing). A same reading tells no one.
+ */
+function followReading(vm: HomeViewModel): FollowedReading {
   const store = createStore(read(vm.state));
-  const stop = vm.changes.subscribe(() => {
+  let visible = true;
+  let stale = false;
+  const refresh = () => {
     const next = read(vm.state);
     const now = store.get();
     if (next.size !== now.size || next.word !== now.word || next.fits !== now.fits) store.set(next);
+  };
+  const stop = vm.changes.subscribe(() => {
+    if (visible) refresh();
+    else stale = true;
   });
-  return { ...store, stop };
+  return {
+    ...store,
+    stop,
+    setVisible(on) {
+      visible = on;
+      if (on && stale) {
+        stale = false;
+        refresh();
+      }
+    },
+  };
 }
 
 /** The bytes of the largest word, the highest first, each as its bits from highest to lowest. */
@@ -72,6 +98,21 @@ export function BitPanel({ vm, arrangement }: BitPanelProps) {
   const { signed } = useStore(vm.wordMode);
   const panel = useRef<HTMLDivElement>(null);
   const statusId = useId();
+
+  // Whether the panel is on the screen (its page in view, or the wide layout's pane).
+  useLayoutEffect(() => {
+    const el = panel.current;
+    if (!el || typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) reading.setVisible(last.isIntersecting);
+    });
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      reading.setVisible(true);
+    };
+  }, [reading]);
 
   // The values, in place.
   useLayoutEffect(() => {
