@@ -230,14 +230,16 @@ test.describe('portrait keypad pages', () => {
 
   test('the indicator goes through the pages, by touch and by keyboard', async ({ page, home }) => {
     const keypad = new ProgrammerKeypad(page);
-    await expect(keypad.indicator).toHaveAccessibleName('Keypad page 1 of 3. Show Programmer keys');
+    await expect(keypad.indicator).toHaveAccessibleName(
+      'Keypad page 1 of 3. Next: Programmer keys',
+    );
     await keypad.indicator.click();
     await expect(keypad.shownPage).toHaveAttribute('data-page', 'programmer');
     await keypad.indicator.focus();
     await page.keyboard.press('Enter');
     await expect(keypad.shownPage).toHaveAttribute('data-page', 'bits');
     await expect(keypad.indicator).toBeFocused();
-    await expect(keypad.indicator).toHaveAccessibleName('Keypad page 3 of 3. Show Digit keys');
+    await expect(keypad.indicator).toHaveAccessibleName('Keypad page 3 of 3. Next: Digit keys');
     await page.keyboard.press('Space');
     await expect(keypad.shownPage).toHaveAttribute('data-page', 'digits');
     await expect(home.expression).toHaveText('0');

@@ -41,7 +41,7 @@ export const ProgrammerIds = {
   keys: 'keys',
   digitKeys: 'digit_keys',
   programmerKeys: 'programmer_keys',
-  /** The page indicator: `{page}` of `{count}` shown now; a tap shows the `{next}` page. */
+  /** The page indicator: page `{page}` of `{count}` is shown, a tap shows `{next}`. */
   pageOf: 'page_of',
 } as const;
 
@@ -72,7 +72,7 @@ const traditional = {
   keys: '按鍵',
   digit_keys: '數字鍵',
   programmer_keys: '程式設計鍵',
-  page_of: '鍵盤第 {page} 頁，共 {count} 頁。顯示{next}',
+  page_of: '鍵盤第 {page} 頁，共 {count} 頁。下一頁：{next}',
 };
 
 export const programmerTable = textTable({
@@ -103,7 +103,7 @@ export const programmerTable = textTable({
     keys: 'Keys',
     digit_keys: 'Digit keys',
     programmer_keys: 'Programmer keys',
-    page_of: 'Keypad page {page} of {count}. Show {next}',
+    page_of: 'Keypad page {page} of {count}. Next: {next}',
   },
   zh: {
     CN: {
@@ -133,7 +133,7 @@ export const programmerTable = textTable({
       keys: '按键',
       digit_keys: '数字键',
       programmer_keys: '程序员键',
-      page_of: '键盘第 {page} 页，共 {count} 页。显示{next}',
+      page_of: '键盘第 {page} 页，共 {count} 页。下一页：{next}',
     },
     HK: traditional,
     TW: traditional,
@@ -165,6 +165,6 @@ export const programmerTable = textTable({
     keys: 'キー',
     digit_keys: '数字キー',
     programmer_keys: 'プログラマキー',
-    page_of: 'キーパッド {page}/{count} ページ。{next}を表示',
+    page_of: 'キーパッド {page}/{count} ページ。次は{next}',
   },
 });

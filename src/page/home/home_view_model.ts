@@ -112,8 +112,11 @@ export class HomeViewModel {
     if (size === this.state.wordSize && signed === this.state.signed) return;
     this.used = true;
     this.state.setWordMode(size, signed);
-    saveWordMode({ size, signed }).catch(() => {
-      // The mode in force has changed; the stored one returns at the next start.
+    // Stored once the new mode is on the screen: the store's work is not the tap's.
+    afterPaint(() => {
+      saveWordMode({ size, signed }).catch(() => {
+        // The mode in force has changed; the stored one returns at the next start.
+      });
     });
   };
 

@@ -60,13 +60,11 @@ const BYTES: readonly (readonly number[])[] = Array.from({ length: 8 }, (_, k) =
   Array.from({ length: 8 }, (_, i) => (7 - k) * 8 + 7 - i),
 );
 
-/** One bit's button, and what it shows now. */
+/** One bit's button, and whether it shows 1 now. */
 interface Cell {
   button: HTMLElement;
-  value: Element;
   index: number;
   on: boolean | null;
-  text: string | null;
 }
 
 export interface BitPanelProps {
@@ -103,10 +101,14 @@ export function BitPanel({ vm, arrangement }: BitPanelProps) {
   useLayoutEffect(() => {
     const el = panel.current;
     if (!el || typeof IntersectionObserver !== 'function') return;
-    const observer = new IntersectionObserver((entries) => {
-      const last = entries[entries.length - 1];
-      if (last) reading.setVisible(last.isIntersecting);
-    });
+    // A page beside the one in view touches the screen's edge: only some area on it counts.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const last = entries[entries.length - 1];
+        if (last) reading.setVisible(last.intersectionRatio > 0);
+      },
+      { threshold: [0, 0.01] },
+    );
     observer.observe(el);
     return () => {
       observer.disconnect();
@@ -114,26 +116,22 @@ export function BitPanel({ vm, arrangement }: BitPanelProps) {
     };
   }, [reading]);
 
-  // The values, in place.
+  // The values, in place: one attribute of each bit that changed; the stylesheet draws the
+  // digit from it (and none while the panel is off).
   useLayoutEffect(() => {
     const el = panel.current;
     if (!el) return;
     const cells: Cell[] = [...el.querySelectorAll<HTMLElement>('[data-bit]')].map((button) => ({
       button,
-      value: button.querySelector('.bit-panel__value')!,
       index: Number(button.dataset.bit),
       on: null,
-      text: null,
     }));
     const show = ({ word }: Reading) => {
-      const binary = word === null ? null : word.toString(2);
+      const binary = word === null ? '' : word.toString(2);
       for (const cell of cells) {
-        const on = binary !== null && binary[binary.length - 1 - cell.index] === '1';
-        const text = binary === null ? '' : on ? '1' : '0';
-        if (text !== cell.text) cell.value.textContent = cell.text = text;
+        const on = binary[binary.length - 1 - cell.index] === '1';
         if (on === cell.on) continue;
         cell.on = on;
-        cell.button.classList.toggle('bit-panel__bit--on', on);
         cell.button.setAttribute('aria-pressed', String(on));
       }
     };
@@ -156,7 +154,7 @@ export function BitPanel({ vm, arrangement }: BitPanelProps) {
                 aria-label={texts.format(ProgrammerIds.bit, { index: String(i) })}
                 data-bit={String(i)}
               >
-                <span class="bit-panel__value" />
+                <span class="bit-panel__value" aria-hidden="true" />
                 <span class="bit-panel__index" aria-hidden="true">
                   {i}
                 </span>

@@ -36,13 +36,15 @@ describe('the keypad pages', () => {
     const inert = () => ids.map((id) => home.page(id!).hasAttribute('inert'));
     expect(inert()).toEqual([false, true, true]);
     expect(home.indicator().getAttribute('aria-label')).toBe(
-      'Keypad page 1 of 3. Show Programmer keys',
+      'Keypad page 1 of 3. Next: Programmer keys',
     );
     fireEvent.click(home.indicator());
     expect(inert()).toEqual([true, false, true]);
     fireEvent.click(home.indicator());
     expect(inert()).toEqual([true, true, false]);
-    expect(home.indicator().getAttribute('aria-label')).toBe('Keypad page 3 of 3. Show Digit keys');
+    expect(home.indicator().getAttribute('aria-label')).toBe(
+      'Keypad page 3 of 3. Next: Digit keys',
+    );
     fireEvent.click(home.indicator());
     expect(inert()).toEqual([false, true, true]);
   });
@@ -140,7 +142,6 @@ describe('the bit panel', () => {
       home.container.querySelectorAll('.bit-panel__byte:not([hidden]) [data-bit]');
     expect(shownBits()).toHaveLength(64);
     expect(on()).toEqual([3, 1]);
-    expect(home.bit(3).querySelector('.bit-panel__value')!.textContent).toBe('1');
     expect(home.bit(3).getAttribute('aria-label')).toBe('Bit 3');
 
     fireEvent.click(home.bit(0));
