@@ -10,12 +10,18 @@ import type { HomeViewModel } from '../home_view_model';
 /** What the panel shows: the operand's bits in the word (null with a point), and whether it fits. */
 interface Reading {
   size: WordSize;
+  signed: boolean;
   word: bigint | null;
   fits: boolean;
 }
 
 function read(state: HomePageState): Reading {
-  return { size: state.wordSize, word: state.operandWord(), fits: state.operandFits() };
+  return {
+    size: state.wordSize,
+    signed: state.signed,
+    word: state.operandWord(),
+    fits: state.operandFits(),
+  };
 }
 
 interface FollowedReading extends ReadableStore<Reading> {
@@ -36,7 +42,8 @@ function followReading(vm: HomeViewModel): FollowedReading {
   const refresh = () => {
     const next = read(vm.state);
     const now = store.get();
-    if (next.size !== now.size || next.word !== now.word || next.fits !== now.fits) store.set(next);
+    const same = (['size', 'signed', 'word', 'fits'] as const).every((k) => next[k] === now[k]);
+    if (!same) store.set(next);
   };
   const stop = vm.changes.subscribe(() => {
     if (visible) refresh();
@@ -93,7 +100,7 @@ export function BitPanel({ vm, arrangement }: BitPanelProps) {
   const size = useStore(reading, (r) => r.size);
   const usable = useStore(reading, (r) => r.word !== null);
   const fits = useStore(reading, (r) => r.fits);
-  const { signed } = useStore(vm.wordMode);
+  const signed = useStore(reading, (r) => r.signed);
   const panel = useRef<HTMLDivElement>(null);
   const statusId = useId();
 
