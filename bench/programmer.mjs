@@ -1,7 +1,7 @@
 // @ts-check
 /**
  * Key presses on the programmer page: the portrait keypad's second page, with a 63-bit operand
- * on display and the bit panel following it on the third page. The script goes round the
+ * on display (the bit panel, on the third page out of view, catches up once shown). The script goes round the
  * programmer keys (NOT between the operators, so that every tap changes what is shown) and the
  * word control, whose size toggles clear the calculator as a user would between calculations.
  */
