@@ -153,7 +153,8 @@ function offlineApp() {
       start_url: '/',
       scope: '/',
       display: 'standalone',
-      orientation: 'portrait',
+      // Both ways: wider than tall, the home screen shows the rows and the keypad side by side.
+      orientation: 'any',
       theme_color: pageColor,
       background_color: pageColor,
       categories: ['utilities', 'productivity'],
@@ -227,6 +228,8 @@ export default defineConfig(({ command }) => ({
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: NO_DOM_TESTS,
           environment: 'happy-dom',
+          // A phone held upright, as the app is mostly used (the page's default is landscape).
+          environmentOptions: { happyDOM: { width: 390, height: 844 } },
           setupFiles: ['./src/test_setup.ts'],
         },
       },

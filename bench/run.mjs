@@ -17,6 +17,7 @@ import { firstPaintSize } from './first_paint.mjs';
 import { inspectorRows, measureInspectorOpen } from './inspector_open.mjs';
 import { EVENT_TIMING_INIT, keyScript, runScript } from './keypress.mjs';
 import { longNumbersBudget, longNumbersTable, measureLongNumbers } from './long_numbers.mjs';
+import { programmerPresses } from './programmer.mjs';
 import { serve } from './serve.mjs';
 import { makeStaticCopy, paintTimes } from './static_copy.mjs';
 import { fixed, summarize, table } from './stats.mjs';
@@ -196,6 +197,8 @@ async function main() {
           const presses = await timePage(rate, name);
           (pooled[`${rate}x ${name}`] ??= []).push(...presses);
         }
+        const programmer = await programmerPresses(browser, `${server.origin}/`, phone, rate);
+        (pooled[`${rate}x programmer`] ??= []).push(...programmer);
       }
       console.error(`round ${round + 1} of ${ROUNDS} done (${seconds(started)} s)`);
     }
@@ -219,6 +222,7 @@ async function main() {
         barePredict: predicted,
         ratio: ratio(plain),
         ratioPredict: ratio(predicted),
+        programmer: pressStats(pooled[`${rate}x programmer`] ?? []),
       };
     }
 
@@ -263,6 +267,11 @@ async function main() {
         name: 'p95 processing at 4x, ours / bare page (predict)',
         value: at4.ratioPredict.processingP95,
         limit: BUDGET.processingRatioPredict,
+      },
+      {
+        name: 'p95 processing of a key press on the programmer page at 4x (ms)',
+        value: at4.programmer.processing.p95,
+        limit: BUDGET.processingP95,
       },
       {
         name: 'engine per key / bare BigInt, worst at 1,000 and 10,000 digits',
@@ -339,6 +348,12 @@ function report(r) {
     }
     const timed = (/** @type {any} */ p) => `${p.presses - p.missing} of ${p.presses}`;
     kp.push([`${rate}x presses timed`, timed(k.app), timed(k.bare), '', timed(k.barePredict), '']);
+    for (const stat of /** @type {const} */ (['median', 'p95', 'max']))
+      kp.push([
+        `${rate}x programmer page processing ${stat}`,
+        fixed(k.programmer.processing[stat]),
+      ]);
+    kp.push([`${rate}x programmer page presses timed`, timed(k.programmer)]);
   }
   lines.push(table(kp));
   lines.push('');

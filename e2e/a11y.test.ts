@@ -195,6 +195,8 @@ test.describe('touch targets', () => {
       );
       const misses: string[] = [];
       for (const control of controls) {
+        // A keypad page out of view is inert: nothing on it takes a touch until it is shown.
+        if (control.closest('[inert]')) continue;
         // A control further down a scrolling page is measured where it can be touched.
         control.scrollIntoView({ block: 'center' });
         const box = control.getBoundingClientRect();

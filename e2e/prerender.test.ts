@@ -23,6 +23,9 @@ async function takenOver(home: HomePage): Promise<void> {
 const changing = (page: Page) => [
   page.locator('.home__title'),
   page.locator('[data-label="BIN"] .label-select'),
+  // The keypad's page indicator comes with the programmer keys, loaded after the first paint,
+  // into the cell the first page leaves empty: that cell is left out of both pictures.
+  page.locator('.home__keys > :last-child').first(),
 ];
 
 /** Loads the page with its scripts disabled: what the HTML and the stylesheets alone draw. */
@@ -81,6 +84,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.reload();
       await takenOver(home);
       await afterTheNextPaint(page); // the fit is confirmed after the paint
+      await page.evaluate(() => {
+        const indicator = document.querySelector<HTMLElement>('.page-indicator');
+        if (indicator) indicator.style.visibility = 'hidden';
+      });
       const after = await page.screenshot({ mask: changing(page) });
       if (!before.equals(after)) {
         await testInfo.attach('without script', { body: before, contentType: 'image/png' });

@@ -47,3 +47,18 @@ describe('toast', () => {
     expect(shown()).toBe('second');
   });
 });
+
+describe('toast for a text said elsewhere', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is shown but hidden from screen readers, and a spoken one after it is heard again', () => {
+    vi.useFakeTimers();
+    toast('Integers only', { spoken: false });
+    const host = document.querySelector('.toast')!;
+    expect(host.textContent).toBe('Integers only');
+    expect(host.getAttribute('aria-hidden')).toBe('true');
+    toast('HEX Copied to clipboard');
+    expect(host.hasAttribute('aria-hidden')).toBe(false);
+    vi.runAllTimers();
+  });
+});

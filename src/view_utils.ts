@@ -8,11 +8,14 @@ let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
 /**
  * Shows `text` for a second in the middle of the screen, over whatever is there, and returns at
- * once. A newer toast replaces the one still showing; an empty text shows nothing.
+ * once. A newer toast replaces the one still showing; an empty text shows nothing. Screen readers
+ * hear it, unless `spoken` is false: for a text the screen's own live region says already.
  */
-export function toast(text: string): void {
+export function toast(text: string, { spoken = true }: { spoken?: boolean } = {}): void {
   if (!text || typeof document === 'undefined') return;
   const el = toastHost();
+  if (spoken) el.removeAttribute('aria-hidden');
+  else el.setAttribute('aria-hidden', 'true');
   el.textContent = text;
   el.hidden = false;
   clearTimeout(hideTimer);

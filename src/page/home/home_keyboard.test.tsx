@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/preact';
+import { act, fireEvent, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetThemeColors } from '../../color';
 import { resetPlatform } from '../../platform';
@@ -28,6 +28,16 @@ describe('commandOf', () => {
     [stroke('Escape'), 'clear'],
     // The keypad's decimal key, in a layout where it types a comma.
     [stroke(',', { code: 'NumpadDecimal' }), '.'],
+    // The programmer keys; the keypad's * and / as well.
+    [stroke('*', { code: 'NumpadMultiply' }), '×'],
+    [stroke('/'), '÷'],
+    [stroke('%'), 'mod'],
+    [stroke('&'), 'AND'],
+    [stroke('|'), 'OR'],
+    [stroke('^'), 'XOR'],
+    [stroke('~'), 'NOT'],
+    [stroke('<'), '<<'],
+    [stroke('>'), '>>'],
   ])('%o is the key %j', (s, key) => {
     expect(commandOf(s)).toEqual({ kind: 'key', key });
   });
@@ -51,7 +61,9 @@ describe('commandOf', () => {
 
   it.each([
     stroke('g'),
-    stroke('*'),
+    stroke('#'),
+    // No keystroke for the rotations.
+    stroke('r'),
     stroke(',', { code: 'Comma' }),
     stroke(' '),
     stroke('Tab'),
@@ -153,13 +165,13 @@ describe('the keyboard on the home screen', () => {
     expect(said[3]).not.toBe(said[2]);
   });
 
-  it('says when a key cannot be applied, once the keys are shown', async () => {
+  it('says why a key cannot be applied, once the keys are shown', async () => {
     const home = renderHome();
     fireEvent.click(home.label('DEC'));
     home.type(...'99999999999999999999'.split(''), '+');
     expect(home.live()).toBe('');
     await home.painted();
-    expect(home.live()).toBe('Out of range');
+    await waitFor(() => expect(home.live()).toBe('Beyond 64 bits'));
   });
 
   describe('Escape', () => {

@@ -21,12 +21,24 @@ const NAMED_KEYS: Readonly<Record<string, KeyId>> = {
   Enter: '=',
   Backspace: 'DEL',
   Escape: 'clear',
+  // The programmer keys, by the operators programming languages write for them. The rotations
+  // have no such sign and no keystroke: Tab reaches their keys.
+  '*': '×',
+  '/': '÷',
+  '%': 'mod',
+  '&': 'AND',
+  '|': 'OR',
+  '^': 'XOR',
+  '~': 'NOT',
+  '<': '<<',
+  '>': '>>',
 };
 
 /**
  * The command of a keystroke: the hexadecimal digits in either case, ".", "+", "-", "=" and
- * Enter, Backspace for "DEL", Escape for the clear key, Ctrl or Cmd with C for copying and
- * with V for pasting. Any other keystroke, and anything with Alt, is not the calculator's.
+ * Enter, Backspace for "DEL", Escape for the clear key, * / % & | ^ ~ < > for × ÷ mod AND OR
+ * XOR NOT << >>, Ctrl or Cmd with C for copying and with V for pasting. Any other keystroke, and
+ * anything with Alt, is not the calculator's.
  */
 export function commandOf(stroke: KeyStroke): KeyboardCommand | null {
   const { key } = stroke;

@@ -21,10 +21,8 @@ export interface HomeFixtureOptions {
  */
 export function renderHomeScreen({ tag = 'en', stored = {}, beside }: HomeFixtureOptions = {}) {
   const clipboard = new FakeClipboard();
-  setPlatform({
-    clipboard,
-    preferences: new FakePreferenceService(new MemoryPreferenceStore(stored)),
-  });
+  const preferences = new MemoryPreferenceStore(stored);
+  setPlatform({ clipboard, preferences: new FakePreferenceService(preferences) });
   const view = render(
     <TranslationsProvider locale={Locale.parse(tag)}>
       <PageStack
@@ -50,5 +48,5 @@ export function renderHomeScreen({ tag = 'en', stored = {}, beside }: HomeFixtur
   /** Waits for the next frame to be painted, and for what waits on that (the spoken texts). */
   const painted = () =>
     act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
-  return { ...view, clipboard, key, row, expression, label, press, painted };
+  return { ...view, clipboard, preferences, key, row, expression, label, press, painted };
 }

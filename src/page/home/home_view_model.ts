@@ -10,9 +10,17 @@ import { readText } from '../../platform';
 import { afterPaint } from '../../toolkit/after_paint';
 import type { HeldPress } from '../../toolkit/long_press';
 import { createStore, type ReadableStore, type Store } from '../../toolkit/store';
-import { HomePageState, type EngineEvent, type KeyId } from './engine/home_page_state';
+import { toast } from '../../view_utils';
+import {
+  HomePageState,
+  type EngineEvent,
+  type FailureReason,
+  type KeyId,
+  type WordSize,
+} from './engine/home_page_state';
 import { enterNumber } from './engine/number_entry';
 import type { PastedNumber } from './engine/paste_text';
+import { loadProgrammer } from './programmer_loader';
 import { copyText } from './row_copy';
 import {
   isApproximate,
@@ -22,6 +30,7 @@ import {
   valueSourceOf,
   type ValueSource,
 } from './row_exactness';
+import { saveWordMode, type WordMode } from './word_mode_preferences';
 
 type PerType<T> = Record<Type, T>;
 
@@ -70,6 +79,8 @@ export class HomeViewModel {
   readonly failures: ReadableStore<number>;
   /** Each result "=" shows, as it shows it; for the history. */
   readonly results: ReadableStore<ShownResult | null>;
+  /** The word size and signedness integers are computed in. */
+  readonly wordMode: ReadableStore<WordMode>;
   /** What the polite live region says. */
   readonly announcer = new Announcer();
 
@@ -82,6 +93,7 @@ export class HomeViewModel {
     failures: createStore(0),
     results: createStore<ShownResult | null>(null),
     approximate: perType(() => createStore(false)),
+    wordMode: createStore<WordMode>({ size: 64, signed: true }),
   };
   private readonly source: Store<ValueSource>;
   /** The key being pressed, while it is; "=" makes the decimal row the value's source. */
@@ -90,6 +102,10 @@ export class HomeViewModel {
   private language: HomeLanguage;
   /** Whether the last key pressed failed, for what is said of it. */
   private lastFailed = false;
+  /** Whether a key has been pressed since the start (a base selection leaves nothing typed). */
+  private used = false;
+  /** Counts the failures told, so that only the last one's message is shown. */
+  private failureSaid = 0;
   /** The spoken texts wait for the paint; the keys before it make one update. */
   private speaking: { announce: boolean; cancel: () => void } | null = null;
 
@@ -108,6 +124,7 @@ export class HomeViewModel {
     this.approximate = this.texts.approximate;
     this.source = createStore(valueSourceOf(this.state, false));
     this.valueSource = this.source;
+    this.wordMode = this.texts.wordMode;
     this.language = language;
     this.show();
     this.speak();
@@ -119,6 +136,7 @@ export class HomeViewModel {
     this.lastFailed = false;
     const expression = this.state.inputDisplayStr;
     const told = this.changes.get();
+    this.used = true;
     this.pressing = key;
     try {
       this.state.press(key);
@@ -140,6 +158,7 @@ export class HomeViewModel {
    */
   readonly enterNumber = (number: PastedNumber): boolean => {
     this.lastFailed = false;
+    this.used = true;
     const entered = enterNumber(this.state, number);
     this.speakAfterPaint(true);
     return entered;
@@ -163,8 +182,33 @@ export class HomeViewModel {
 
   /** A row's base selector. */
   readonly selectBase = (type: Type): void => {
+    this.used = true;
     this.state.selectBase(type);
   };
+
+  /** The word control: a new mode clears the calculator, as a new base does, and is stored. */
+  readonly setWordMode = (size: WordSize, signed: boolean): void => {
+    if (size === this.state.wordSize && signed === this.state.signed) return;
+    this.used = true;
+    this.state.setWordMode(size, signed);
+    // Stored once the new mode is on the screen: the store's work is not the tap's.
+    afterPaint(() => {
+      saveWordMode({ size, signed }).catch(() => {
+        // The mode in force has changed; the stored one returns at the next start.
+      });
+    });
+  };
+
+  /**
+   * The stored word mode, read at start. It is put in force only while nothing has been typed,
+   * since a new mode clears the calculator; a key pressed before the store answered keeps the
+   * mode the user has been working in.
+   */
+  applyStoredWordMode(stored: Partial<WordMode>): void {
+    if (this.used) return;
+    const { wordSize, signed } = this.state;
+    this.state.setWordMode(stored.size ?? wordSize, stored.signed ?? signed);
+  }
 
   /**
    * Copies a row's text as shown and says so at once; a write that fails says so instead. The
@@ -201,8 +245,12 @@ export class HomeViewModel {
 
   private changed(event: EngineEvent): void {
     this.lastFailed = event.failed;
-    if (event.failed) this.texts.failures.set(this.texts.failures.get() + 1);
-    else this.resultShown = this.pressing === '=';
+    if (event.failed) {
+      this.texts.failures.set(this.texts.failures.get() + 1);
+      this.tellFailure(event.reason);
+    } else {
+      this.resultShown = this.pressing === '=';
+    }
     this.show();
     this.speakAfterPaint(false);
   }
@@ -217,6 +265,33 @@ export class HomeViewModel {
     for (const type of TYPES)
       texts.approximate[type].set(isApproximate(type, state.rowText(type), source));
     if (!sameSource(source, this.source.get())) this.source.set(source);
+    const mode = texts.wordMode.get();
+    if (mode.size !== state.wordSize || mode.signed !== state.signed)
+      texts.wordMode.set({ size: state.wordSize, signed: state.signed });
+  }
+
+  /**
+   * Why a key failed, in words: a toast at once and the live region (the toast keeps quiet, so
+   * it is heard once). The messages come with the programmer keys' chunk, loaded by then as a
+   * rule; a failure before that waits for it.
+   */
+  private tellFailure(reason: FailureReason | undefined): void {
+    const bits = this.state.wordSize;
+    const saying = this.failureSaid + 1;
+    this.failureSaid = saying;
+    loadProgrammer().then(
+      (chunk) => {
+        // A newer failure tells its own reason; this one is stale.
+        if (saying !== this.failureSaid) return;
+        const { spoken } = this.language;
+        const text = reason
+          ? chunk.failureMessage(spoken.locale, reason, bits)
+          : spoken.getString(SpokenIds.outOfRange);
+        toast(text, { spoken: false });
+        this.announcer.say(text);
+      },
+      () => this.announcer.say(this.language.spoken.getString(SpokenIds.outOfRange)),
+    );
   }
 
   /** The texts screen readers say, for what is drawn now. */
@@ -247,14 +322,12 @@ export class HomeViewModel {
     this.speaking = job;
   }
 
-  /** The input base's row, or that the key could not apply. */
+  /** The input base's row; a key that failed says why instead (`tellFailure`). */
   private announce(): void {
+    // A failure is told in words by its own message (tellFailure).
+    if (this.lastFailed) return;
     const { spoken } = this.language;
     const type = this.state.selectType;
-    if (this.lastFailed) {
-      this.announcer.say(spoken.getString(SpokenIds.outOfRange));
-      return;
-    }
     const value = spokenNumber(this.state.rowText(type), type, spoken);
     const approximate = this.texts.approximate[type].get();
     this.announcer.say(approximate ? spokenApproximately(value, spoken) : value);

@@ -52,43 +52,43 @@ export interface KeypadProps {
 }
 
 /**
- * The keypad panel. A key is enabled when the calculator gives it a handler for the input base
- * shown; a press goes to the calculator, which runs the handler the key has at that moment.
+ * The keypad's first page, the table of keys every layout has: digits, point, + − =, clear and
+ * DEL (the panel around it is the screen's). A key is enabled when the calculator gives it a
+ * handler for the input base shown; a press goes to the calculator, which runs the handler the
+ * key has at that moment.
  */
 export function Keypad({ state, inputBase, press, heldKey }: KeypadProps) {
   const spoken = useSpokenTranslations();
   const base = spokenBaseName(inputBase, spoken);
   return (
-    <div class="home__keypad">
-      <div class="home__keys">
-        {KEYPAD.flat().map((cell, i) => {
-          const { key } = cell;
-          const enabled = key !== null && state.keyAction(key) !== undefined;
-          const color = key ? state.keyColor(key) : undefined;
-          const name = key && KEY_NAME[key];
-          // A grey digit says why it does nothing, in its name: a description may go unread.
-          const label = name
-            ? spoken.getString(name)
-            : key && !enabled
-              ? spoken.format(SpokenIds.unavailable, { digit: key, base })
-              : undefined;
-          return (
-            <PushButton
-              key={i}
-              class={cell.class ? `home__key ${cell.class}` : 'home__key'}
-              onPressed={enabled ? () => press(key) : undefined}
-              pressed={key !== null && key === heldKey}
-              style={color === undefined ? undefined : { color: argbToCss(color) }}
-              aria-label={label}
-              // An empty cell only holds the grid's place.
-              aria-hidden={key === null || undefined}
-              data-key={key ?? undefined}
-            >
-              {cell.caption}
-            </PushButton>
-          );
-        })}
-      </div>
+    <div class="home__keys">
+      {KEYPAD.flat().map((cell, i) => {
+        const { key } = cell;
+        const enabled = key !== null && state.keyAction(key) !== undefined;
+        const color = key ? state.keyColor(key) : undefined;
+        const name = key && KEY_NAME[key];
+        // A grey digit says why it does nothing, in its name: a description may go unread.
+        const label = name
+          ? spoken.getString(name)
+          : key && !enabled
+            ? spoken.format(SpokenIds.unavailable, { digit: key, base })
+            : undefined;
+        return (
+          <PushButton
+            key={i}
+            class={cell.class ? `home__key ${cell.class}` : 'home__key'}
+            onPressed={enabled ? () => press(key) : undefined}
+            pressed={key !== null && key === heldKey}
+            style={color === undefined ? undefined : { color: argbToCss(color) }}
+            aria-label={label}
+            // An empty cell only holds the grid's place.
+            aria-hidden={key === null || undefined}
+            data-key={key ?? undefined}
+          >
+            {cell.caption}
+          </PushButton>
+        );
+      })}
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { useTranslations } from '../../locale/localizations';
 import { useSpokenTranslations } from '../../locale/spoken_strings';
 import { setStatusBarStyle } from '../../platform';
 import { initColor } from '../../theme_colors';
+import { afterPaint } from '../../toolkit/after_paint';
 import { argbToCss } from '../../toolkit/argb';
 import { useBrightness } from '../../toolkit/brightness';
 import { usePageStack } from '../../toolkit/page_stack';
@@ -15,11 +16,16 @@ import { ExpressionLine } from './expression_line';
 import { HeaderView } from './header_view';
 import { recordResults } from './history_recorder';
 import { useHomeKeyboard } from './home_keyboard';
+import { useHomeLayout } from './home_layout';
 import { HomeViewModel } from './home_view_model';
 import { Keypad } from './keypad';
+import { firstPages } from './keypad_pages';
+import { KeypadPager } from './keypad_pager';
 import { takeLinkedNumber } from './number_link';
 import { openInspector, preloadInspectorWhenIdle } from './open_inspector';
+import { loadProgrammer, programmerModule } from './programmer_loader';
 import { ResultRow } from './result_row';
+import { loadWordMode } from './word_mode_preferences';
 import './my_home_page.css';
 
 /**
@@ -51,6 +57,13 @@ export function MyHomePage() {
     setStatusBarStyle(brightness).catch(() => {});
   }, [brightness]);
 
+  useEffect(() => {
+    loadWordMode().then(
+      (mode) => vm.applyStoredWordMode(mode),
+      () => {},
+    );
+  }, [vm]);
+
   const heldKey = useHomeKeyboard(stack.depth === 0, vm, stack.isSettled);
   const editMenu = useEditMenu(vm);
   useEffect(() => recordResults(vm.results), [vm]);
@@ -61,11 +74,28 @@ export function MyHomePage() {
     if (linked !== null) void vm.pasteText(linked);
   }, [vm]);
 
+  // The programmer keys are a chunk of their own: the wide layout shows them at once, portrait
+  // on its second page, so it is loaded once the first paint is done.
+  const layout = useHomeLayout();
+  const programmer = useStore(programmerModule);
+  useEffect(() => {
+    const load = () => void loadProgrammer().catch(() => {});
+    if (layout !== 'portrait') return load();
+    return afterPaint(load);
+  }, [layout]);
+
   // The keypad shows only what the input base decides, the held keystroke and the language
   // (which it reads itself), so it is built again only when those change.
   const keypad = useMemo(
     () => <Keypad state={vm.state} inputBase={inputBase} press={vm.press} heldKey={heldKey} />,
     [vm, inputBase, heldKey],
+  );
+  const pages = useMemo(
+    () =>
+      programmer
+        ? programmer.keypadPages({ layout, keypad, vm, heldKey })
+        : firstPages(layout, keypad),
+    [programmer, layout, keypad, vm, heldKey],
   );
 
   return (
@@ -105,7 +135,18 @@ export function MyHomePage() {
           />
         ))}
       </div>
-      {keypad}
+      <div class="home__keypad">
+        <KeypadPager
+          pages={pages}
+          followHeight={layout === 'portrait'}
+          indicator={
+            programmer &&
+            ((current, show) => (
+              <programmer.PageIndicator pages={pages} current={current} show={show} />
+            ))
+          }
+        />
+      </div>
       <LiveRegion announcer={vm.announcer} />
     </div>
   );

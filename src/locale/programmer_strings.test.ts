@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { Locale, Translations } from './localizations';
+import { ProgrammerIds, programmerTable } from './programmer_strings';
+import type { StringTable } from './string_ids';
+
+const allIds = Object.values(ProgrammerIds);
+
+describe('programmerTable', () => {
+  it('fills every id, in id order, in each of the five tables of the app', () => {
+    for (const locale of Translations.getSupportedLocales()) {
+      const language = programmerTable.localizedValues[locale.languageCode]!;
+      const table = (
+        locale.countryCode
+          ? (language as Record<string, StringTable>)[locale.countryCode]
+          : language
+      ) as StringTable;
+      expect(Object.keys(table), locale.toLanguageTag()).toEqual(allIds);
+      expect(Object.values(table).every((text) => text.trim().length > 0)).toBe(true);
+    }
+  });
+
+  it('reads the same in Hong Kong and Taiwan', () => {
+    const hk = programmerTable.forLocale(Locale.parse('zh-HK'));
+    const tw = programmerTable.forLocale(Locale.parse('zh-TW'));
+    for (const id of allIds) expect(hk.getString(id)).toBe(tw.getString(id));
+  });
+
+  it.each([
+    ['en', 'Beyond 8 bits'],
+    ['zh-CN', '超出 8 位'],
+    ['zh-TW', '超出 8 位元'],
+    ['ja', '8 ビットを超えています'],
+  ])('%s fills the word size into the failure message', (tag, text) => {
+    const texts = programmerTable.forLocale(Locale.parse(tag));
+    expect(texts.format(ProgrammerIds.beyondWord, { bits: '8' })).toBe(text);
+  });
+});

@@ -1,0 +1,117 @@
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { REDUCED_MOTION_QUERY } from '../../a11y/reduced_motion';
+import { mediaQuery } from '../../toolkit/media_query';
+
+export interface KeypadPage {
+  /** Names the page in the DOM (`data-page`). */
+  id: string;
+  content: ComponentChildren;
+}
+
+export interface KeypadPagerProps {
+  pages: readonly KeypadPage[];
+  /**
+   * Whether the pager is as tall as the page shown (portrait, below the rows), rather than as
+   * tall as its parent makes it (the wide layout's pane). Every page is at least as tall as the
+   * first, so the first page keeps its own height.
+   */
+  followHeight: boolean;
+  /** The page indicator, given the page shown and the way to show another. */
+  indicator?: ((current: number, show: (page: number) => void) => ComponentChildren) | null;
+}
+
+/**
+ * The keypad's pages side by side: a horizontal swipe, or the indicator, shows the next one. The
+ * swipe is the browser's own scrolling, snapped to whole pages, so a finger that moves sideways
+ * scrolls and presses no key. Only the page shown takes part (the others are inert: no focus, no
+ * taps, nothing read out of them).
+ */
+export function KeypadPager({ pages, followHeight, indicator }: KeypadPagerProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const [current, setCurrent] = useState(0);
+  const shown = Math.min(current, pages.length - 1);
+  /** The page the indicator scrolls to, until the scroll gets there or a finger takes over. */
+  const heading = useRef<number | null>(null);
+
+  // The page most in view is the one shown; while the indicator's scroll runs, its page is.
+  useLayoutEffect(() => {
+    const el = track.current;
+    if (!el) return;
+    const onScroll = () => {
+      const width = el.clientWidth;
+      if (width <= 0) return;
+      const at = el.scrollLeft / width;
+      if (heading.current !== null) {
+        if (Math.abs(at - heading.current) > 0.01) return;
+        heading.current = null;
+      }
+      setCurrent(Math.round(at));
+    };
+    const takeOver = () => {
+      heading.current = null;
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('pointerdown', takeOver, { passive: true });
+    el.addEventListener('wheel', takeOver, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('pointerdown', takeOver);
+      el.removeEventListener('wheel', takeOver);
+    };
+  }, []);
+
+  // A new set of pages (the layout changed) starts on the first.
+  const layoutKey = pages.map((p) => p.id).join(' ');
+  useLayoutEffect(() => {
+    const el = track.current;
+    heading.current = null;
+    if (el) el.scrollLeft = 0;
+    setCurrent(0);
+  }, [layoutKey]);
+
+  // In portrait the pager is as tall as the page shown, and never lower than the first page.
+  useLayoutEffect(() => {
+    const el = track.current;
+    if (!el) return;
+    const measure = () => {
+      const pageEls = el.children as HTMLCollectionOf<HTMLElement>;
+      const first = pageEls[0];
+      if (!first) return;
+      // The pages after the first, and the indicator in its corner, are sized from it.
+      root.current?.style.setProperty('--pager-first-height', `${first.offsetHeight}px`);
+      const page = pageEls[Math.min(shown, pageEls.length - 1)] ?? first;
+      el.style.height = followHeight ? `${page.offsetHeight}px` : '';
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    for (const page of el.children) observer.observe(page);
+    return () => observer.disconnect();
+  }, [followHeight, shown, layoutKey]);
+
+  const show = (page: number) => {
+    const el = track.current;
+    if (!el) return;
+    const left = page * el.clientWidth;
+    heading.current = Math.abs(el.scrollLeft - left) < 1 ? null : page;
+    if (typeof el.scrollTo === 'function')
+      el.scrollTo({ left, behavior: mediaQuery(REDUCED_MOTION_QUERY).get() ? 'auto' : 'smooth' });
+    else el.scrollLeft = left;
+    setCurrent(page);
+  };
+
+  return (
+    <div class={followHeight ? 'keypad-pager keypad-pager--follow' : 'keypad-pager'} ref={root}>
+      <div class="keypad-pager__track" ref={track}>
+        {pages.map((page, i) => (
+          <div key={page.id} class="keypad-pager__page" data-page={page.id} inert={i !== shown}>
+            {page.content}
+          </div>
+        ))}
+      </div>
+      {pages.length > 1 && indicator?.(shown, show)}
+    </div>
+  );
+}

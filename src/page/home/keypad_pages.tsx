@@ -1,0 +1,37 @@
+import type { ComponentChildren, VNode } from 'preact';
+import type { HomeLayout } from './home_layout';
+import type { KeypadPage } from './keypad_pager';
+import './keypad_pages.css';
+
+export interface WideKeysProps {
+  /** The digit keys (the first page of the portrait keypad). */
+  keypad: VNode;
+  /** The programmer keys and the word control, once loaded. */
+  programmer?: ComponentChildren;
+  /** The bits, where they are on the same page as the keys. */
+  bits?: ComponentChildren;
+}
+
+/**
+ * The keys of the wide layout: the programmer keys and the word control in four columns left of
+ * the six of the digit keys, one table of ten equal columns; the bits above them where there is
+ * room. The places are there before the programmer keys are loaded, so nothing moves when they
+ * come.
+ */
+export function WideKeys({ keypad, programmer, bits }: WideKeysProps) {
+  return (
+    <div class="wide-keys">
+      <div class="wide-keys__bits">{bits}</div>
+      <div class="wide-keys__table">
+        <div class="wide-keys__programmer">{programmer}</div>
+        {keypad}
+      </div>
+    </div>
+  );
+}
+
+/** The keypad's pages before the programmer keys are loaded: the digit keys alone. */
+export function firstPages(layout: HomeLayout, keypad: VNode): KeypadPage[] {
+  if (layout === 'portrait') return [{ id: 'digits', content: keypad }];
+  return [{ id: layout === 'wide' ? 'keys' : 'all', content: <WideKeys keypad={keypad} /> }];
+}

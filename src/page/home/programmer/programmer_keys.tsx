@@ -1,0 +1,113 @@
+import { ProgrammerIds, programmerTable } from '../../../locale/programmer_strings';
+import { useTextTable } from '../../../locale/text_table';
+import { PushButton } from '../../../toolkit/push_button';
+import { useStore } from '../../../toolkit/use_store';
+import { WORD_SIZES, type KeyId, type ProgrammerKey } from '../engine/home_page_state';
+import type { HomeViewModel } from '../home_view_model';
+
+interface ProgrammerKeySpec {
+  key: ProgrammerKey;
+  /** What a screen reader calls it. */
+  name: string;
+  /** Its place in the table (a grid area of programmer.css). */
+  area: string;
+  /** A caption in letters, drawn a little smaller than a symbol. */
+  word?: boolean;
+}
+
+/** The programmer keys, in the order keyboard focus goes through them. */
+const KEYS: readonly ProgrammerKeySpec[] = [
+  { key: 'AND', name: ProgrammerIds.and, area: 'and', word: true },
+  { key: 'OR', name: ProgrammerIds.or, area: 'or', word: true },
+  { key: 'XOR', name: ProgrammerIds.xor, area: 'xor', word: true },
+  { key: 'NOT', name: ProgrammerIds.not, area: 'not', word: true },
+  { key: '<<', name: ProgrammerIds.shiftLeft, area: 'shl' },
+  { key: '>>', name: ProgrammerIds.shiftRight, area: 'shr' },
+  { key: 'ROL', name: ProgrammerIds.rotateLeft, area: 'rol', word: true },
+  { key: 'ROR', name: ProgrammerIds.rotateRight, area: 'ror', word: true },
+  { key: '×', name: ProgrammerIds.times, area: 'mul' },
+  { key: '÷', name: ProgrammerIds.divide, area: 'div' },
+  { key: 'mod', name: ProgrammerIds.mod, area: 'mod', word: true },
+];
+
+export interface ProgrammerKeysProps {
+  vm: HomeViewModel;
+  /** The key whose keystroke is held down on the keyboard. */
+  heldKey: KeyId | null;
+  /** `page`: the portrait keypad's second page, six columns; `wide`: four columns. */
+  arrangement: 'page' | 'wide';
+}
+
+/** The programmer keys and the word control. */
+export function ProgrammerKeys({ vm, heldKey, arrangement }: ProgrammerKeysProps) {
+  const texts = useTextTable(programmerTable);
+  return (
+    <div class={`programmer-keys programmer-keys--${arrangement}`}>
+      {KEYS.map((spec) => (
+        <PushButton
+          key={spec.key}
+          class={`home__key programmer-keys__key${spec.word ? ' programmer-keys__key--word' : ''}`}
+          style={{ gridArea: spec.area }}
+          padding="16px 2px"
+          onPressed={() => vm.press(spec.key)}
+          pressed={spec.key === heldKey}
+          aria-label={texts.getString(spec.name)}
+          data-key={spec.key}
+        >
+          {spec.key}
+        </PushButton>
+      ))}
+      <WordControl vm={vm} />
+    </div>
+  );
+}
+
+/**
+ * The word size (8, 16, 32, 64 bits) and signed or unsigned, each a row of toggles of which the
+ * one in force is on. Choosing another clears the calculator, as choosing another base does.
+ */
+export function WordControl({ vm }: { vm: HomeViewModel }) {
+  const texts = useTextTable(programmerTable);
+  const mode = useStore(vm.wordMode);
+  return (
+    <div class="word-control">
+      <div
+        class="word-control__group word-control__sizes"
+        role="group"
+        aria-label={texts.getString(ProgrammerIds.wordSize)}
+      >
+        {WORD_SIZES.map((size) => (
+          <PushButton
+            key={size}
+            class="word-control__segment"
+            padding="0 4px"
+            onPressed={() => vm.setWordMode(size, mode.signed)}
+            aria-pressed={mode.size === size}
+            aria-label={texts.format(ProgrammerIds.bitCount, { bits: String(size) })}
+            data-word-size={String(size)}
+          >
+            {size}
+          </PushButton>
+        ))}
+      </div>
+      <div
+        class="word-control__group word-control__signs"
+        role="group"
+        aria-label={texts.getString(ProgrammerIds.signedness)}
+      >
+        {[true, false].map((signed) => (
+          <PushButton
+            key={String(signed)}
+            class="word-control__segment"
+            padding="0 4px"
+            onPressed={() => vm.setWordMode(mode.size, signed)}
+            aria-pressed={mode.signed === signed}
+            data-word-signed={String(signed)}
+          >
+            {texts.getString(signed ? ProgrammerIds.signed : ProgrammerIds.unsigned)}
+          </PushButton>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,203 @@
+import { act, fireEvent, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetThemeColors } from '../../../color';
+import { Locale, Translations } from '../../../locale/localizations';
+import { SpokenTranslations } from '../../../locale/spoken_strings';
+import { resetPlatform } from '../../../platform';
+import { renderHomeScreen, type HomeFixtureOptions } from '../home_screen.fixture';
+import { HomeViewModel } from '../home_view_model';
+
+/** The home screen with its programmer pages loaded. */
+async function renderProgrammer(options: HomeFixtureOptions = {}) {
+  const home = renderHomeScreen(options);
+  const q = <E extends Element = HTMLElement>(selector: string) =>
+    home.container.querySelector<E & HTMLElement>(selector);
+  await waitFor(() => expect(q('[data-key="AND"]')).not.toBeNull());
+  const page = (id: string) => q(`[data-page="${id}"]`)!;
+  const indicator = () => q<HTMLButtonElement>('.page-indicator')!;
+  const bit = (i: number) => q<HTMLButtonElement>(`[data-bit="${i}"]`)!;
+  const size = (bits: number) => q<HTMLButtonElement>(`[data-word-size="${bits}"]`)!;
+  const sign = (signed: boolean) => q<HTMLButtonElement>(`[data-word-signed="${signed}"]`)!;
+  const live = () => q('.visually-hidden[role="status"]')!.textContent;
+  const toast = () => document.querySelector<HTMLElement>('.toast');
+  return { ...home, q, page, indicator, bit, size, sign, live, toast };
+}
+
+beforeEach(() => resetThemeColors());
+afterEach(() => resetPlatform());
+
+describe('the keypad pages', () => {
+  it('follow the digit page, shown one at a time by the indicator', async () => {
+    const home = await renderProgrammer();
+    const ids = [...home.container.querySelectorAll('[data-page]')].map(
+      (p) => (p as HTMLElement).dataset.page,
+    );
+    expect(ids).toEqual(['digits', 'programmer', 'bits']);
+    const inert = () => ids.map((id) => home.page(id!).hasAttribute('inert'));
+    expect(inert()).toEqual([false, true, true]);
+    expect(home.indicator().getAttribute('aria-label')).toBe(
+      'Keypad page 1 of 3. Next: Programmer keys',
+    );
+    fireEvent.click(home.indicator());
+    expect(inert()).toEqual([true, false, true]);
+    fireEvent.click(home.indicator());
+    expect(inert()).toEqual([true, true, false]);
+    expect(home.indicator().getAttribute('aria-label')).toBe(
+      'Keypad page 3 of 3. Next: Digit keys',
+    );
+    fireEvent.click(home.indicator());
+    expect(inert()).toEqual([false, true, true]);
+  });
+
+  it('name every programmer key in the language shown', async () => {
+    const home = await renderProgrammer({ tag: 'ja' });
+    const names = ['×', '÷', 'mod', 'AND', 'NOT', '<<', 'ROR'].map((k) =>
+      home.key(k).getAttribute('aria-label'),
+    );
+    expect(names).toEqual([
+      'かける',
+      '割る',
+      '剰余',
+      'ビット単位の AND',
+      'ビット反転',
+      '左シフト',
+      '右ローテート',
+    ]);
+  });
+});
+
+describe('programmer keys and the word control', () => {
+  it('compute through the engine; a new word mode clears and is stored', async () => {
+    const home = await renderProgrammer();
+    fireEvent.click(home.label('HEX'));
+    home.press('F', 'F', '×', '2', '=');
+    expect(home.row('HEX')).toBe('1FE');
+    home.press('NOT');
+    expect(home.row('HEX')).toBe('-1FF');
+
+    expect(home.size(64).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(home.size(8));
+    expect(home.size(8).getAttribute('aria-pressed')).toBe('true');
+    expect(home.size(64).getAttribute('aria-pressed')).toBe('false');
+    expect(home.expression()).toBe('0');
+    fireEvent.click(home.sign(false));
+    home.press('0', '-', '1', '=');
+    expect(home.row('HEX')).toBe('FF');
+    await waitFor(() =>
+      expect(Object.fromEntries(home.preferences.texts)).toMatchObject({
+        word_size: '8',
+        word_signed: '0',
+      }),
+    );
+  });
+
+  it('start in the stored word mode; a corrupted value leaves its part at the default', async () => {
+    const home = await renderProgrammer({ stored: { word_size: '16', word_signed: '0' } });
+    await waitFor(() => expect(home.size(16).getAttribute('aria-pressed')).toBe('true'));
+    expect(home.sign(false).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(home.label('HEX'));
+    home.press('0', '-', '1', '=');
+    expect(home.row('HEX')).toBe('FFFF');
+    home.unmount();
+
+    const other = await renderProgrammer({ stored: { word_size: '16.0', word_signed: '0' } });
+    await waitFor(() => expect(other.sign(false).getAttribute('aria-pressed')).toBe('true'));
+    expect(other.size(64).getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
+describe('a key that fails', () => {
+  it.each<[string, string[], string, string]>([
+    ['en', ['3', '0', '0', '+'], '8', 'Beyond 8 bits'],
+    ['en', ['5', '÷', '0', '='], '64', 'Cannot divide by zero'],
+    ['en', ['5', '.', '5', 'AND'], '64', 'Integers only'],
+    ['zh-TW', ['3', '0', '0', '+'], '8', '超出 8 位元'],
+    ['ja', ['7', 'mod', '0', '='], '32', '0 で割ることはできません'],
+  ])(
+    'in %s, after %j at %s bits, says %j in a toast and the live region',
+    async (tag, keys, bits, text) => {
+      const home = await renderProgrammer({ tag });
+      fireEvent.click(home.size(Number(bits)));
+      fireEvent.click(home.label('DEC'));
+      home.press(...keys);
+      await waitFor(() => expect(home.live()).toBe(text));
+      expect(home.toast()!.textContent).toBe(text);
+      // The toast is not read out: the live region says it once.
+      expect(home.toast()!.getAttribute('aria-hidden')).toBe('true');
+      expect(home.container.querySelector('.home__expression--shake')).not.toBeNull();
+    },
+  );
+});
+
+describe('the bit panel', () => {
+  it('shows the operand’s bits, flips one on a tap, and is off while there is a point', async () => {
+    const home = await renderProgrammer();
+    fireEvent.click(home.label('HEX'));
+    home.press('A');
+    const on = () =>
+      [...home.container.querySelectorAll('[data-bit]')]
+        .filter((b) => b.getAttribute('aria-pressed') === 'true')
+        .map((b) => Number((b as HTMLElement).dataset.bit));
+    const shownBits = () =>
+      home.container.querySelectorAll('.bit-panel__byte:not([hidden]) [data-bit]');
+    expect(shownBits()).toHaveLength(64);
+    expect(on()).toEqual([3, 1]);
+    expect(home.bit(3).getAttribute('aria-label')).toBe('Bit 3');
+
+    fireEvent.click(home.bit(0));
+    expect(home.row('HEX')).toBe('B');
+    expect(home.expression()).toBe('B');
+    fireEvent.click(home.bit(63));
+    expect(home.row('HEX')).toBe('-7FFFFFFFFFFFFFF5');
+    expect(on()).toEqual([63, 3, 1, 0]);
+
+    home.press('clear', '1', '.');
+    await act(() => Promise.resolve());
+    expect(home.bit(0).disabled).toBe(true);
+    expect(home.q('.bit-panel__status')!.textContent).toBe('No bits while the number has a point');
+    home.press('DEL');
+    expect(home.bit(0).disabled).toBe(false);
+    expect(on()).toEqual([0]);
+
+    fireEvent.click(home.size(8));
+    expect([...shownBits()].map((b) => (b as HTMLElement).dataset.bit)).toEqual([
+      '7',
+      '6',
+      '5',
+      '4',
+      '3',
+      '2',
+      '1',
+      '0',
+    ]);
+  });
+
+  it('tells when the number typed is beyond the word', async () => {
+    const home = await renderProgrammer();
+    fireEvent.click(home.size(8));
+    fireEvent.click(home.label('DEC'));
+    home.press('2', '5', '6');
+    expect(home.q('.bit-panel__status')!.textContent).toBe('Beyond 8 bits');
+    expect(home.bit(0).disabled).toBe(false);
+  });
+});
+
+describe('HomeViewModel and the stored word mode', () => {
+  const language = () => {
+    const locale = Locale.parse('en');
+    return { t: new Translations(locale), spoken: new SpokenTranslations(locale) };
+  };
+
+  it('puts it in force while nothing was typed, and not once a key was pressed', () => {
+    const fresh = new HomeViewModel(language());
+    fresh.applyStoredWordMode({ signed: false });
+    expect([fresh.state.wordSize, fresh.state.signed]).toEqual([64, false]);
+    expect(fresh.wordMode.get()).toEqual({ size: 64, signed: false });
+
+    const used = new HomeViewModel(language());
+    used.press('1');
+    used.applyStoredWordMode({ size: 8 });
+    expect(used.state.wordSize).toBe(64);
+    expect(used.rows.BIN.get()).toBe('1');
+  });
+});
