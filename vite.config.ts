@@ -202,6 +202,8 @@ export default defineConfig(({ command }) => ({
       : [],
   build: {
     target: 'es2022',
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
   },
   preview: {
     host: '127.0.0.1',

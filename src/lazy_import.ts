@@ -1,4 +1,4 @@
-import { NoticeIds } from './locale/notice_strings';
+import { NoticeIds } from './locale/notice_ids';
 import { offerRestart } from './notices';
 
 /** How long to wait before the second try of a load that failed (ms). */

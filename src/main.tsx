@@ -1,13 +1,12 @@
 import { render } from 'preact';
 import { followReducedMotion } from './a11y/reduced_motion';
 import { deviceLocaleReady, TranslationsProvider, type Locale } from './locale/localizations';
-import { NoticeIds } from './locale/notice_strings';
+import { NoticeIds } from './locale/notice_ids';
 import { SpokenIds, useSpokenTranslations } from './locale/spoken_strings';
 import { NoticeBar } from './notice_bar';
 import { offerRestart } from './notices';
 import { MyHomePage } from './page/home/my_home_page';
-import { preparePlatform, watchForUpdate } from './platform';
-import { startBackButton } from './platform/back_button';
+import { preparePlatform } from './platform';
 import { afterPaint } from './toolkit/after_paint';
 import { handleBackButton, PageStack } from './toolkit/page_stack';
 import './app.css';
@@ -63,10 +62,15 @@ export function main(): void {
   // The back button and the clipboard load their plugins on a device, which the first paint
   // does not wait for; the first copy then finds its plugin ready.
   afterPaint(() => {
-    startBackButton(handleBackButton).catch(() => {});
+    import('./platform/back_button')
+      .then(({ startBackButton }) => startBackButton(handleBackButton))
+      .catch(() => {});
     preparePlatform();
     // A new version ready is offered, never taken on its own: the calculator may hold a number.
-    watchForUpdate(() => offerRestart(NoticeIds.updateReady));
+    import('./platform/app_update').then(
+      ({ watchForUpdate }) => watchForUpdate(() => offerRestart(NoticeIds.updateReady)),
+      () => {},
+    );
   });
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Locale, TranslationsProvider } from './locale/localizations';
 import { NoticeIds } from './locale/notice_strings';
@@ -22,18 +22,19 @@ function renderBar(tag = 'en') {
 }
 
 describe('NoticeBar', () => {
-  it('shows nothing until a notice comes, in a live region already there', () => {
+  it('shows nothing until a notice comes, in a live region already there', async () => {
     const { container } = renderBar();
     const region = container.querySelector('[aria-live="polite"]')!;
     expect(region.textContent).toBe('');
     act(() => offerRestart(NoticeIds.loadFailed));
-    expect(region.textContent).toContain('This screen could not be loaded');
+    // The card's code comes with the first notice when the page was not idle before.
+    await waitFor(() => expect(region.textContent).toContain('This screen could not be loaded'));
   });
 
-  it('restarts on "Restart", and puts the notice away on its dismiss control', () => {
+  it('restarts on "Restart", and puts the notice away on its dismiss control', async () => {
     renderBar('ja');
     act(() => offerRestart(NoticeIds.loadFailed));
-    fireEvent.click(screen.getByRole('button', { name: '再起動' }));
+    fireEvent.click(await screen.findByRole('button', { name: '再起動' }));
     expect(restartApp).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: '閉じる' }));
     expect(screen.queryByText('この画面を読み込めませんでした')).toBeNull();

@@ -1,43 +1,57 @@
-import { NoticeIds, noticeTable } from './locale/notice_strings';
-import { useTextTable } from './locale/text_table';
-import { dismissNotice, noticeStore } from './notices';
-import { restartApp } from './platform';
+import type { ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { noticeStore, type Notice } from './notices';
 import { useStore } from './toolkit/use_store';
+import { whenIdle } from './toolkit/when_idle';
 import './notice_bar.css';
 
+type Card = ComponentType<{ notice: Notice }>;
+
+let card: Promise<Card> | null = null;
+
 /**
- * The notice on show, over every screen at the top: its text, "Restart", and a control that puts
- * it away. It takes no focus: screen readers hear it through its live region.
+ * The card's code, once. It is loaded when the page is idle after the first paint, so that it
+ * is at hand before anything could need it (a notice that a screen's files are gone from the
+ * server cannot wait for a file of its own); a load that failed is tried again.
+ */
+export function loadNoticeCard(): Promise<Card> {
+  card ??= import('./notice_card').then(
+    (m) => m.NoticeCard,
+    (error: unknown) => {
+      card = null;
+      throw error;
+    },
+  );
+  return card;
+}
+
+/**
+ * The notice on show, over every screen at the top. It takes no focus: screen readers hear it
+ * through its live region, which is there from the start, empty until a notice comes.
  */
 export function NoticeBar() {
   const notice = useStore(noticeStore);
-  const texts = useTextTable(noticeTable);
+  const [Card, setCard] = useState<Card | null>(null);
+  useEffect(() => {
+    if (Card) return;
+    let gone = false;
+    const show = () =>
+      loadNoticeCard().then(
+        (loaded) => {
+          if (!gone) setCard(() => loaded);
+        },
+        () => {},
+      );
+    if (notice) void show();
+    const cancel = notice ? () => {} : whenIdle(() => void show());
+    return () => {
+      gone = true;
+      cancel();
+    };
+  }, [notice, Card]);
   return (
     <div class="notice-bar" aria-live="polite">
-      {notice && (
-        <div class="notice-bar__card">
-          <span class="notice-bar__text">{texts.getString(notice.text)}</span>
-          <button type="button" class="notice-bar__action" onClick={() => restartApp()}>
-            {texts.getString(NoticeIds.restart)}
-          </button>
-          <button
-            type="button"
-            class="notice-bar__dismiss"
-            aria-label={texts.getString(NoticeIds.dismiss)}
-            onClick={dismissNotice}
-          >
-            <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-              <path
-                fill="none"
-                stroke="currentColor"
-                stroke-width="2.4"
-                stroke-linecap="round"
-                d="M6 6l12 12M18 6L6 18"
-              />
-            </svg>
-          </button>
-        </div>
-      )}
+      {notice && Card && <Card notice={notice} />}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { NoticeId } from './locale/notice_strings';
+import type { NoticeId } from './locale/notice_ids';
 import { createStore, type ReadableStore } from './toolkit/store';
 
 /** A notice that stays until the user acts on it, and offers to restart the app. */

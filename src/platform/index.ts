@@ -171,4 +171,3 @@ export type {
   StatusBarService,
   StatusBarStyle,
 };
-export { restartApp, watchForUpdate } from './app_update';

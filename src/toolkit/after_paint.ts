@@ -4,6 +4,8 @@
  * cancels the job.
  */
 export function afterPaint(job: () => void): () => void {
+  // Rendered at build time (no page, nothing painted): the job has nothing to wait for.
+  if (typeof requestAnimationFrame !== 'function') return () => {};
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(job, 0);

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { Store } from '../../toolkit/store';
 import type { Digit, KeyId } from './engine/home_page_state';
 
 /** What a keystroke asks of the home screen: a keypad key, copying a row, or pasting. */
@@ -141,4 +142,19 @@ export function useHomeKeyboard(
   }, []);
 
   return held?.key ?? null;
+}
+
+export interface HomeKeyboardProps {
+  active: boolean;
+  handlers: HomeKeyboardHandlers;
+  settled?: () => boolean;
+  /** Where the key held down right now is told, for the keypad to show it pressed. */
+  held: Store<KeyId | null>;
+}
+
+/** The physical keyboard as a part of the screen that draws nothing (see `useHomeKeyboard`). */
+export function HomeKeyboard({ active, handlers, settled, held }: HomeKeyboardProps) {
+  const key = useHomeKeyboard(active, handlers, settled);
+  useLayoutEffect(() => held.set(key), [held, key]);
+  return null;
 }

@@ -4,6 +4,8 @@ import { Locale, TranslationsProvider } from '../../locale/localizations';
 import { setPlatform } from '../../platform';
 import { FakeClipboard, FakePreferenceService, MemoryPreferenceStore } from '../../platform/fakes';
 import { PageStack } from '../../toolkit/page_stack';
+import * as keyboard from './home_keyboard';
+import { provideKeyboardModule } from './keyboard_loader';
 import { MyHomePage } from './my_home_page';
 
 export interface HomeFixtureOptions {
@@ -20,6 +22,8 @@ export interface HomeFixtureOptions {
  * and a prepared preference store. Reset the platform after each test (resetPlatform).
  */
 export function renderHomeScreen({ tag = 'en', stored = {}, beside }: HomeFixtureOptions = {}) {
+  // The keyboard's code is at hand from the start, as a test presses keys at once.
+  provideKeyboardModule(keyboard);
   const clipboard = new FakeClipboard();
   const preferences = new MemoryPreferenceStore(stored);
   setPlatform({ clipboard, preferences: new FakePreferenceService(preferences) });

@@ -3,7 +3,6 @@ import { spokenExpression, spokenNumber } from '../../a11y/spoken_number';
 import { Type, TYPES } from '../../consts';
 import { lazyImport } from '../../lazy_import';
 import type { Translations } from '../../locale/localizations';
-import { NoticeIds, noticeTable } from '../../locale/notice_strings';
 import { SpokenIds, type SpokenTranslations } from '../../locale/spoken_strings';
 import { StringIds } from '../../locale/string_ids';
 import { readText } from '../../platform';
@@ -18,21 +17,14 @@ import {
   type KeyId,
   type WordSize,
 } from './engine/home_page_state';
-import { enterNumber } from './engine/number_entry';
-import type { PastedNumber } from './engine/paste_text';
 import { loadProgrammer } from './programmer_loader';
 import { copyText } from './row_copy';
-import {
-  isApproximate,
-  sameSource,
-  spokenApproximately,
-  spokenRowText,
-  valueSourceOf,
-  type ValueSource,
-} from './row_exactness';
-import { saveWordMode, type WordMode } from './word_mode_preferences';
+import { sameSource, spokenRowText, valueSourceOf, type ValueSource } from './row_exactness';
+import type { WordMode } from './word_mode_preferences';
 
 type PerType<T> = Record<Type, T>;
+
+type Approximation = typeof import('./row_approximation');
 
 const perType = <T>(make: (type: Type) => T): PerType<T> => ({
   [Type.BIN]: make(Type.BIN),
@@ -108,6 +100,10 @@ export class HomeViewModel {
   private failureSaid = 0;
   /** The spoken texts wait for the paint; the keys before it make one update. */
   private speaking: { announce: boolean; cancel: () => void } | null = null;
+  /** The check of the rows' exactness, once loaded; until then every row counts as exact. */
+  private approximation: Approximation | null = null;
+  private stopLoading: () => void;
+  private disposed = false;
 
   constructor(language: HomeLanguage) {
     const changes: Store<EngineEvent | null> = createStore<EngineEvent | null>(null);
@@ -128,6 +124,20 @@ export class HomeViewModel {
     this.language = language;
     this.show();
     this.speak();
+    // Every row is exact at start: the check of the rows' digits comes after the first paint.
+    this.stopLoading = afterPaint(() => {
+      import('./row_approximation').then(
+        (check) => {
+          if (this.disposed) return;
+          this.approximation = check;
+          this.show();
+          this.speak();
+        },
+        () => {
+          // Without it, no row carries the mark.
+        },
+      );
+    });
     changes.subscribe((event) => event && this.changed(event));
   }
 
@@ -152,14 +162,14 @@ export class HomeViewModel {
   };
 
   /**
-   * Enters a number from outside the keypad (a paste, a link, the history) in place of the
-   * operand on display, as one change; false, with nothing changed, when it cannot be entered.
-   * What it did is said after the paint, as for a key.
+   * Enters a number from outside the keypad (a paste, a link, the history): `enter` puts it in
+   * place of the operand on display, as one change, and says whether it could (with nothing
+   * changed when not). What it did is said after the paint, as for a key.
    */
-  readonly enterNumber = (number: PastedNumber): boolean => {
+  readonly enter = (enter: (state: HomePageState) => boolean): boolean => {
     this.lastFailed = false;
     this.used = true;
-    const entered = enterNumber(this.state, number);
+    const entered = enter(this.state);
     this.speakAfterPaint(true);
     return entered;
   };
@@ -193,9 +203,11 @@ export class HomeViewModel {
     this.state.setWordMode(size, signed);
     // Stored once the new mode is on the screen: the store's work is not the tap's.
     afterPaint(() => {
-      saveWordMode({ size, signed }).catch(() => {
-        // The mode in force has changed; the stored one returns at the next start.
-      });
+      import('./word_mode_preferences')
+        .then(({ saveWordMode }) => saveWordMode({ size, signed }))
+        .catch(() => {
+          // The mode in force has changed; the stored one returns at the next start.
+        });
     });
   };
 
@@ -216,12 +228,15 @@ export class HomeViewModel {
    */
   readonly copyRow = (type: Type, press?: HeldPress): void => {
     const { t } = this.language;
-    const notices = noticeTable.forLocale(t.locale);
     copyText(
       this.rows[type].get(),
       {
         copied: `${type} ${t.getString(StringIds.copyClipboard)}`,
-        failed: notices.format(NoticeIds.copyFailed, { base: type }),
+        // The messages of failures load with the first one.
+        failed: () =>
+          import('../../locale/notice_strings').then(({ NoticeIds, noticeTable }) =>
+            noticeTable.forLocale(t.locale).format(NoticeIds.copyFailed, { base: type }),
+          ),
       },
       press,
     );
@@ -239,6 +254,8 @@ export class HomeViewModel {
 
   /** Drops the spoken texts still waiting for a paint. */
   dispose(): void {
+    this.disposed = true;
+    this.stopLoading();
     this.speaking?.cancel();
     this.speaking = null;
   }
@@ -263,7 +280,9 @@ export class HomeViewModel {
     texts.inputBase.set(state.selectType);
     const source = valueSourceOf(state, this.resultShown);
     for (const type of TYPES)
-      texts.approximate[type].set(isApproximate(type, state.rowText(type), source));
+      texts.approximate[type].set(
+        this.approximation?.isApproximate(type, state.rowText(type), source) ?? false,
+      );
     if (!sameSource(source, this.source.get())) this.source.set(source);
     const mode = texts.wordMode.get();
     if (mode.size !== state.wordSize || mode.signed !== state.signed)
@@ -301,8 +320,7 @@ export class HomeViewModel {
     const type = texts.inputBase.get();
     texts.spokenExpression.set(spokenExpression(texts.expression.get(), type, spoken));
     for (const t of TYPES) {
-      const approximate = texts.approximate[t].get();
-      texts.spokenRows[t].set(spokenRowText(t, texts.rows[t].get(), approximate, spoken));
+      texts.spokenRows[t].set(spokenRowText(t, texts.rows[t].get(), spoken, this.approximately(t)));
     }
   }
 
@@ -323,13 +341,20 @@ export class HomeViewModel {
   }
 
   /** The input base's row; a key that failed says why instead (`tellFailure`). */
+  /** How a value of the row of `type` is said approximately, while its digits are not exact. */
+  private approximately(type: Type): ((value: string) => string) | undefined {
+    const check = this.approximation;
+    if (!check || !this.texts.approximate[type].get()) return undefined;
+    const { spoken } = this.language;
+    return (value) => check.spokenApproximately(value, spoken);
+  }
+
   private announce(): void {
     // A failure is told in words by its own message (tellFailure).
     if (this.lastFailed) return;
     const { spoken } = this.language;
     const type = this.state.selectType;
     const value = spokenNumber(this.state.rowText(type), type, spoken);
-    const approximate = this.texts.approximate[type].get();
-    this.announcer.say(approximate ? spokenApproximately(value, spoken) : value);
+    this.announcer.say(this.approximately(type)?.(value) ?? value);
   }
 }

@@ -10,22 +10,22 @@ import { afterPaint } from '../../toolkit/after_paint';
 import { argbToCss } from '../../toolkit/argb';
 import { useBrightness } from '../../toolkit/brightness';
 import { usePageStack } from '../../toolkit/page_stack';
+import { createStore } from '../../toolkit/store';
 import { useStore } from '../../toolkit/use_store';
 import { useEditMenu } from './edit_menu_host';
+import type { KeyId } from './engine/home_page_state';
 import { ExpressionLine } from './expression_line';
 import { HeaderView } from './header_view';
 import { recordResults } from './history_recorder';
-import { useHomeKeyboard } from './home_keyboard';
 import { useHomeLayout } from './home_layout';
 import { HomeViewModel } from './home_view_model';
 import { Keypad } from './keypad';
 import { firstPages } from './keypad_pages';
+import { keyboardModule, loadKeyboard } from './keyboard_loader';
 import { KeypadPager } from './keypad_pager';
-import { takeLinkedNumber } from './number_link';
 import { openInspector, preloadInspectorWhenIdle } from './open_inspector';
 import { loadProgrammer, programmerModule } from './programmer_loader';
 import { ResultRow } from './result_row';
-import { loadWordMode } from './word_mode_preferences';
 import './my_home_page.css';
 
 /**
@@ -58,20 +58,29 @@ export function MyHomePage() {
   }, [brightness]);
 
   useEffect(() => {
-    loadWordMode().then(
-      (mode) => vm.applyStoredWordMode(mode),
-      () => {},
-    );
+    import('./word_mode_preferences')
+      .then(({ loadWordMode }) => loadWordMode())
+      .then(
+        (mode) => vm.applyStoredWordMode(mode),
+        () => {},
+      );
   }, [vm]);
 
-  const heldKey = useHomeKeyboard(stack.depth === 0, vm, stack.isSettled);
+  // The physical keyboard's code comes as the screen takes the page over.
+  const keyboard = useStore(keyboardModule);
+  useEffect(() => void loadKeyboard().catch(() => {}), []);
+  const [held] = useState(() => createStore<KeyId | null>(null));
+  const heldKey = useStore(held);
   const editMenu = useEditMenu(vm);
   useEffect(() => recordResults(vm.results), [vm]);
   useEffect(preloadInspectorWhenIdle, []);
   useEffect(() => {
     // A link or a shared text that brought a number: entered once, as a paste.
-    const linked = takeLinkedNumber();
-    if (linked !== null) void vm.pasteText(linked);
+    if (!location.search) return;
+    void import('./number_link').then(({ takeLinkedNumber }) => {
+      const linked = takeLinkedNumber();
+      if (linked !== null) void vm.pasteText(linked);
+    });
   }, [vm]);
 
   // The programmer keys are a chunk of their own: the wide layout shows them at once, portrait
@@ -148,6 +157,14 @@ export function MyHomePage() {
         />
       </div>
       <LiveRegion announcer={vm.announcer} />
+      {keyboard && (
+        <keyboard.HomeKeyboard
+          active={stack.depth === 0}
+          handlers={vm}
+          settled={stack.isSettled}
+          held={held}
+        />
+      )}
     </div>
   );
 }

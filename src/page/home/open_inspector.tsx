@@ -1,6 +1,7 @@
 import type { Type } from '../../consts';
 import { lazyImport } from '../../lazy_import';
 import type { PageStackApi } from '../../toolkit/page_stack';
+import { whenIdle } from '../../toolkit/when_idle';
 import type { InspectorSource } from '../inspector/inspector_source';
 
 type InspectorModule = typeof import('../inspector/inspector_page');
@@ -22,13 +23,7 @@ function loadInspector(): Promise<InspectorModule> {
 
 /** Loads the inspector's chunk once the page is idle; returns the function that cancels it. */
 export function preloadInspectorWhenIdle(): () => void {
-  const load = () => void loadInspector().catch(() => {});
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(load, { timeout: 5000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(load, 2000);
-  return () => clearTimeout(timer);
+  return whenIdle(() => void loadInspector().catch(() => {}));
 }
 
 /** Pushes the inspector of the row of `type`, following the calculator `source`. */

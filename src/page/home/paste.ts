@@ -3,14 +3,16 @@ import type { Locale } from '../../locale/localizations';
 import { PasteIds, pasteStrings } from '../../locale/paste_strings';
 import type { TableTexts } from '../../locale/text_table';
 import { toast } from '../../view_utils';
-import { parsePastedNumber, type PastedNumber, type PasteRefusal } from './engine/paste_text';
+import { parsePastedNumber, type PasteRefusal } from './engine/paste_text';
 import type { HomePageState } from './engine/home_page_state';
+import { enterNumber } from './engine/number_entry';
 import type { HistoryEntry } from '../../history_store';
 
 /** Where a pasted number goes: the home view model. */
 export interface PasteTarget {
-  readonly state: Pick<HomePageState, 'selectType'>;
-  enterNumber(number: PastedNumber): boolean;
+  readonly state: HomePageState;
+  /** Runs `enter` as the entry of a number, one change of the calculator. */
+  enter(enter: (state: HomePageState) => boolean): boolean;
 }
 
 const NOT_A_DIGIT: Readonly<Record<Type, string>> = {
@@ -54,7 +56,7 @@ export function pasteText(target: PasteTarget, text: string, locale: Locale): bo
     toast(refusalText(parsed.refusal, texts));
     return false;
   }
-  if (!target.enterNumber(parsed.number)) {
+  if (!target.enter((state) => enterNumber(state, parsed.number))) {
     toast(texts.getString(PasteIds.cannotEnter));
     return false;
   }
@@ -89,7 +91,9 @@ export async function pasteFromClipboard(
 export function enterEntry(target: PasteTarget, entry: HistoryEntry, locale: Locale): boolean {
   const negative = entry.result.startsWith('-');
   const digits = negative ? entry.result.slice(1) : entry.result;
-  if (target.enterNumber({ base: entry.base, digits, negative })) return true;
+  if (target.enter((state) => enterNumber(state, { base: entry.base, digits, negative }))) {
+    return true;
+  }
   toast(pasteStrings.forLocale(locale).getString(PasteIds.cannotEnter));
   return false;
 }

@@ -5,7 +5,8 @@ import { toast } from '../../view_utils';
 /** What a copy says: at once, and instead when the clipboard took nothing. */
 export interface CopyMessages {
   copied: string;
-  failed: string;
+  /** What a failure says; it may have to be loaded first (only a failure needs it). */
+  failed: string | (() => Promise<string>);
 }
 
 /**
@@ -25,7 +26,11 @@ export function copyText(text: string, messages: CopyMessages, press?: HeldPress
   let releaseAhead = press !== undefined;
 
   const tellFailure = () => {
-    if (!succeeded && refused && pending === 0 && !releaseAhead) toast(messages.failed);
+    if (!succeeded && refused && pending === 0 && !releaseAhead) {
+      const { failed } = messages;
+      if (typeof failed === 'string') toast(failed);
+      else failed().then(toast, () => {});
+    }
   };
   const write = () => {
     pending++;

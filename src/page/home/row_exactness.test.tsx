@@ -7,7 +7,8 @@ import { exactValue } from '../inspector/exact/rational';
 import { calc } from './engine/calc_driver.fixture';
 import type { KeyId } from './engine/home_page_state';
 import { renderHomeScreen } from './home_screen.fixture';
-import { isApproximate, valueSourceOf } from './row_exactness';
+import { isApproximate } from './row_approximation';
+import { valueSourceOf } from './row_exactness';
 
 afterEach(() => {
   resetPlatform();
@@ -83,6 +84,9 @@ describe('the ≈ mark on the home screen', () => {
 
   it('stands beside the rows that are not exact, outside their text, and is spoken', async () => {
     const home = renderHomeScreen({ tag: 'en' });
+    // The check of the rows comes after the first paint.
+    await home.painted();
+    await vi.dynamicImportSettled();
     fireEvent.click(home.label('DEC'));
     home.press('0', '.', '1');
     expect(marked(home)).toEqual([Type.BIN, Type.OCT, Type.HEX]);
@@ -96,8 +100,19 @@ describe('the ≈ mark on the home screen', () => {
     expect(marked(home)).toEqual([]);
   });
 
+  it('marks the rows typed before the check had arrived once it is there', async () => {
+    const home = renderHomeScreen({ tag: 'en' });
+    fireEvent.click(home.label('DEC'));
+    home.press('0', '.', '1');
+    await home.painted();
+    await vi.dynamicImportSettled();
+    await waitFor(() => expect(marked(home)).toEqual([Type.BIN, Type.OCT, Type.HEX]));
+  });
+
   it('says "approximately" in each language, and for a result in the input base', async () => {
     const home = renderHomeScreen({ tag: 'ja' });
+    await home.painted();
+    await vi.dynamicImportSettled();
     fireEvent.click(home.label('HEX'));
     // Hexadecimal 0.1999999999999A is the double nearest 0.1: "=" shows the result 0.1.
     home.press('0', '.', ...'1999999999999A'.split(''), '+', '0', '=');

@@ -1,8 +1,6 @@
 import { spokenBaseName, spokenNumber } from '../../a11y/spoken_number';
-import { radixOf, Type } from '../../consts';
-import { ExactnessIds, exactnessStrings } from '../../locale/exactness_strings';
+import { Type } from '../../consts';
 import { SpokenIds, type SpokenTranslations } from '../../locale/spoken_strings';
-import { sameValue } from '../inspector/exact/same_value';
 import type { HomePageState } from './engine/home_page_state';
 
 /**
@@ -30,32 +28,16 @@ export const sameSource = (a: ValueSource, b: ValueSource): boolean =>
   a.type === b.type && a.text === b.text && a.result === b.result;
 
 /**
- * Whether a row's digits differ from the exact value. Whole numbers, and the source row itself,
- * cost nothing; a fraction one multiplication on each side. A text that is not a number (which
- * the calculator never shows) counts as exact: no mark rather than a wrong one.
+ * A row as read aloud; `approximately` (from the exactness check, once loaded) puts
+ * "approximately" before a value that is not exact.
  */
-export function isApproximate(type: Type, text: string, source: ValueSource): boolean {
-  if (type === source.type) return false;
-  try {
-    return !sameValue(text, radixOf[type], source.text, radixOf[source.type]);
-  } catch {
-    return false;
-  }
-}
-
-/** A row as read aloud, "approximately" before a value that is not exact. */
 export function spokenRowText(
   type: Type,
   text: string,
-  approximate: boolean,
   spoken: SpokenTranslations,
+  approximately?: (value: string) => string,
 ): string {
   let value = spokenNumber(text, type, spoken);
-  if (approximate) value = spokenApproximately(value, spoken);
+  if (approximately) value = approximately(value);
   return spoken.format(SpokenIds.row, { base: spokenBaseName(type, spoken), value });
-}
-
-/** A spoken value with "approximately" put to it, in the language of `spoken`. */
-export function spokenApproximately(value: string, spoken: SpokenTranslations): string {
-  return exactnessStrings.forLocale(spoken.locale).format(ExactnessIds.approximately, { value });
 }

@@ -1,0 +1,33 @@
+import { NoticeIds, noticeTable } from './locale/notice_strings';
+import { useTextTable } from './locale/text_table';
+import { dismissNotice, type Notice } from './notices';
+import { restartApp } from './platform/app_update';
+
+/** A notice's card: its text, "Restart", and a control that puts it away. */
+export function NoticeCard({ notice }: { notice: Notice }) {
+  const texts = useTextTable(noticeTable);
+  return (
+    <div class="notice-bar__card">
+      <span class="notice-bar__text">{texts.getString(notice.text)}</span>
+      <button type="button" class="notice-bar__action" onClick={() => restartApp()}>
+        {texts.getString(NoticeIds.restart)}
+      </button>
+      <button
+        type="button"
+        class="notice-bar__dismiss"
+        aria-label={texts.getString(NoticeIds.dismiss)}
+        onClick={dismissNotice}
+      >
+        <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path
+            fill="none"
+            stroke="currentColor"
+            stroke-width="2.4"
+            stroke-linecap="round"
+            d="M6 6l12 12M18 6L6 18"
+          />
+        </svg>
+      </button>
+    </div>
+  );
+}
