@@ -15,18 +15,45 @@ export interface ClipboardService {
   prepare?(): void;
 }
 
+/** Whether the page has the asynchronous clipboard API (not on plain http, nor in older browsers). */
+function hasClipboardApi(): boolean {
+  return typeof navigator.clipboard?.writeText === 'function';
+}
+
+/** The copy from a hidden text area, for a page without the API; loaded once. */
+let textAreaCopy: Promise<typeof import('./text_area_copy')> | undefined;
+let copyAtHand: ((text: string) => void) | undefined;
+
+function loadTextAreaCopy() {
+  if (!textAreaCopy) {
+    const loading = import('./text_area_copy');
+    textAreaCopy = loading;
+    loading.then(
+      (m) => (copyAtHand = m.copyFromTextArea),
+      () => {
+        if (textAreaCopy === loading) textAreaCopy = undefined;
+      },
+    );
+  }
+  return textAreaCopy;
+}
+
 /**
  * The browser's clipboard, called at once: nothing is loaded on the way, which would cost some
  * browsers the gesture that allows the write. Where the page has no clipboard API (a page on
- * plain http, an older browser), the text is copied from a hidden text area.
+ * plain http, an older browser), the text is copied from a hidden text area; that code is loaded
+ * after the first paint on such a page only, so the write still runs inside the gesture.
  */
 export const webClipboard: ClipboardService = {
   async writeText(text) {
-    if (typeof navigator.clipboard?.writeText === 'function') {
+    if (hasClipboardApi()) {
       await navigator.clipboard.writeText(text);
     } else {
-      copyFromTextArea(text);
+      (copyAtHand ?? (await loadTextAreaCopy()).copyFromTextArea)(text);
     }
+  },
+  prepare() {
+    if (!hasClipboardApi()) loadTextAreaCopy().catch(() => {});
   },
   async readText() {
     // Only plain text: the browser asks the user for permission where it must.
@@ -36,52 +63,6 @@ export const webClipboard: ClipboardService = {
     return navigator.clipboard.readText();
   },
 };
-
-/**
- * Copies `text` as the browser's copy command does, from a text area out of sight that is gone
- * again at once; the focus and the selection go back where they were. Throws when the browser
- * refuses the command.
- */
-function copyFromTextArea(text: string): void {
-  const area = document.createElement('textarea');
-  area.value = text;
-  // Read-only: no on-screen keyboard opens for it.
-  area.readOnly = true;
-  area.tabIndex = -1;
-  area.setAttribute('aria-hidden', 'true');
-  Object.assign(area.style, {
-    position: 'fixed',
-    top: '0',
-    left: '0',
-    width: '1px',
-    height: '1px',
-    padding: '0',
-    border: '0',
-    opacity: '0',
-    pointerEvents: 'none',
-  });
-  const focused = document.activeElement;
-  const selection = document.getSelection();
-  const ranges = selection
-    ? Array.from({ length: selection.rangeCount }, (_, i) => selection.getRangeAt(i))
-    : [];
-  document.body.append(area);
-  try {
-    area.focus({ preventScroll: true });
-    area.select();
-    area.setSelectionRange(0, text.length);
-    if (!document.execCommand('copy')) throw new Error('The browser refused to copy');
-  } finally {
-    area.remove();
-    if (focused instanceof HTMLElement && focused !== document.body) {
-      focused.focus({ preventScroll: true });
-    }
-    if (selection) {
-      selection.removeAllRanges();
-      for (const range of ranges) selection.addRange(range);
-    }
-  }
-}
 
 /** The plugin's module, loaded once; a failed load is tried again on the next use. */
 let plugin: Promise<typeof import('@capacitor/clipboard')> | undefined;
