@@ -202,8 +202,9 @@ export default defineConfig(({ command }) => ({
       : [],
   build: {
     target: 'es2022',
-    // Every browser the app runs in preloads modules itself.
-    modulePreload: { polyfill: false },
+    // A lazily loaded file is fetched when asked for, its imports after it: the service worker
+    // serves them from its cache, and the preloading helper would weigh on the first paint.
+    modulePreload: false,
   },
   preview: {
     host: '127.0.0.1',

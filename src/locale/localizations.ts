@@ -179,7 +179,12 @@ export class Translations {
 
 /** Creates the `Translations` for the locale the app resolved. */
 export class TranslationsDelegate {
-  static readonly delegate = new TranslationsDelegate();
+  private static instance: TranslationsDelegate | undefined;
+
+  /** The one delegate, made on first use (so that a build without a caller drops the class). */
+  static get delegate(): TranslationsDelegate {
+    return (TranslationsDelegate.instance ??= new TranslationsDelegate());
+  }
 
   private constructor() {}
 
