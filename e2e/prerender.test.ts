@@ -110,11 +110,27 @@ test.describe('before the language is known', () => {
     const box = await title.boundingBox();
 
     await enableScript();
+    // Every name the keys are given on the way, to show that none is English for a moment.
+    await page.addInitScript(() => {
+      const names = new Set<string>();
+      (window as unknown as { keyNames: Set<string> }).keyNames = names;
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const name = (r.target as Element).getAttribute('aria-label');
+          if (name) names.add(name);
+        }
+      }).observe(document, { subtree: true, attributeFilter: ['aria-label'] });
+    });
     await page.reload();
     await expect(title).toHaveText('二進制');
     expect(await title.boundingBox()).toEqual(box);
     await afterTheNextPaint(page);
     expect(await started()).toEqual({ shifts: [], reused: true });
+    const names = await page.evaluate(() => [
+      ...(window as unknown as { keyNames: Set<string> }).keyNames,
+    ]);
+    expect(names).toContain('清除');
+    expect(names).not.toContain('Clear');
   });
 });
 

@@ -1,8 +1,18 @@
 import { render } from 'preact';
 import { followReducedMotion } from './a11y/reduced_motion';
-import { deviceLocaleReady, TranslationsProvider, type Locale } from './locale/localizations';
+import {
+  deviceLocale,
+  deviceLocaleReady,
+  TranslationsProvider,
+  type Locale,
+} from './locale/localizations';
 import { NoticeIds } from './locale/notice_ids';
-import { SpokenIds, useSpokenTranslations } from './locale/spoken_strings';
+import {
+  loadSpokenLanguages,
+  needsSpokenLanguages,
+  SpokenIds,
+  useSpokenTranslations,
+} from './locale/spoken_strings';
 import { NoticeBar } from './notice_bar';
 import { offerRestart } from './notices';
 import { MyHomePage } from './page/home/my_home_page';
@@ -38,6 +48,15 @@ function Pages() {
   );
 }
 
+/** Resolves once the device's language and its spoken texts are known; null when they are. */
+function languageReady(): Promise<void> | null {
+  const spoken = () => {
+    if (needsSpokenLanguages(deviceLocale())) return loadSpokenLanguages();
+  };
+  const matcher = deviceLocaleReady();
+  return matcher ? matcher.then(spoken) : (spoken() ?? null);
+}
+
 export function main(): void {
   // Before the first paint, so the selected label does not fade in either.
   followReducedMotion();
@@ -54,9 +73,10 @@ export function main(): void {
     if (document.visibilityState === 'hidden') show();
     else afterPaint(show);
   };
-  // The rare languages that only the full locale matcher can place wait for it (a failed load
-  // leaves English); all others start at once.
-  const ready = deviceLocaleReady();
+  // The rare languages that only the full locale matcher can place wait for it, and a language
+  // other than English for what screen readers say in it (a failed load leaves English); English
+  // starts at once.
+  const ready = languageReady();
   if (ready) ready.then(start, start);
   else start();
   // The back button and the clipboard load their plugins on a device, which the first paint

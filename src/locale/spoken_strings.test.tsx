@@ -1,5 +1,5 @@
-import { render } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { render, waitFor } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
 import { Locale, Translations, TranslationsProvider } from './localizations';
 import {
   SpokenIds,
@@ -66,5 +66,28 @@ describe('useSpokenTranslations', () => {
     );
     expect(inJapanese.container.textContent).toBe('クリア');
     expect(render(<Probe />).container.textContent).toBe('Clear');
+  });
+});
+
+describe('the languages other than English', () => {
+  it('load on first need: English is spoken until they are at hand, then the locale', async () => {
+    // A fresh copy of the tables, as at the app's start (the test setup has loaded them all).
+    vi.resetModules();
+    const fresh = await import('./localizations');
+    const spoken = await import('./spoken_strings');
+    const ja = fresh.Locale.parse('ja');
+    function FreshProbe() {
+      return <span>{spoken.useSpokenTranslations().getString(spoken.SpokenIds.clear)}</span>;
+    }
+    expect(spoken.needsSpokenLanguages(ja)).toBe(true);
+    expect(spoken.needsSpokenLanguages(fresh.Locale.parse('en-GB'))).toBe(false);
+    const view = render(
+      <fresh.TranslationsProvider locale={ja}>
+        <FreshProbe />
+      </fresh.TranslationsProvider>,
+    );
+    expect(view.container.textContent).toBe('Clear');
+    await waitFor(() => expect(view.container.textContent).toBe('クリア'));
+    expect(spoken.needsSpokenLanguages(ja)).toBe(false);
   });
 });

@@ -1,4 +1,7 @@
-import type { Locale } from './localizations';
+import { useEffect } from 'preact/hooks';
+import { createStore } from '../toolkit/store';
+import { useStore } from '../toolkit/use_store';
+import { unknownLocale, type Locale } from './localizations';
 import { TableTexts, TextTable, useTextTable } from './text_table';
 
 /**
@@ -32,7 +35,10 @@ export const SpokenIds = {
 
 export type SpokenId = (typeof SpokenIds)[keyof typeof SpokenIds];
 
-/** The spoken texts, laid out like the app's own table: "zh" holds only country tables. */
+/**
+ * The spoken texts, laid out like the app's own table: "zh" holds only country tables. English
+ * is here; the other languages join it from their own file (`loadSpokenLanguages`).
+ */
 const spokenTable = new TextTable(
   {
     en: {
@@ -54,92 +60,43 @@ const spokenTable = new TextTable(
       row: '{base}, {value}',
       out_of_range: 'Out of range',
     },
-    zh: {
-      CN: {
-        clear: '清除',
-        delete: '删除',
-        point: '小数点',
-        plus: '加',
-        minus: '减',
-        equals: '等于',
-        negative: '负',
-        settings: '设置',
-        back: '返回',
-        binary: '二进制',
-        octal: '八进制',
-        decimal: '十进制',
-        hexadecimal: '十六进制',
-        select_base: '选择{base}',
-        unavailable: '{digit}，在{base}下不可用',
-        row: '{base}，{value}',
-        out_of_range: '超出范围',
-      },
-      HK: {
-        clear: '清除',
-        delete: '刪除',
-        point: '小數點',
-        plus: '加',
-        minus: '減',
-        equals: '等於',
-        negative: '負',
-        settings: '設定',
-        back: '返回',
-        binary: '二進制',
-        octal: '八進制',
-        decimal: '十進制',
-        hexadecimal: '十六進制',
-        select_base: '選擇{base}',
-        unavailable: '{digit}，在{base}下不可用',
-        row: '{base}，{value}',
-        out_of_range: '超出範圍',
-      },
-      TW: {
-        clear: '清除',
-        delete: '刪除',
-        point: '小數點',
-        plus: '加',
-        minus: '減',
-        equals: '等於',
-        negative: '負',
-        settings: '設定',
-        back: '返回',
-        binary: '二進制',
-        octal: '八進制',
-        decimal: '十進制',
-        hexadecimal: '十六進制',
-        select_base: '選擇{base}',
-        unavailable: '{digit}，在{base}下不可用',
-        row: '{base}，{value}',
-        out_of_range: '超出範圍',
-      },
-    },
-    ja: {
-      clear: 'クリア',
-      delete: '削除',
-      point: '小数点',
-      plus: 'プラス',
-      minus: 'マイナス',
-      equals: 'イコール',
-      negative: 'マイナス',
-      settings: '設定',
-      back: '戻る',
-      binary: '2進数',
-      octal: '8進数',
-      decimal: '10進数',
-      hexadecimal: '16進数',
-      select_base: '{base}を選択',
-      unavailable: '{digit}、{base}では使用できません',
-      row: '{base}、{value}',
-      out_of_range: '範囲外です',
-    },
   },
   (locale) => new SpokenTranslations(locale),
 );
 
 export const SpokenStrings = {
-  /** Read-only. */
-  localizedValues: spokenTable.localizedValues,
+  /** Read-only; the languages other than English once `loadSpokenLanguages` has loaded them. */
+  get localizedValues() {
+    return spokenTable.localizedValues;
+  },
 };
+
+/** Whether the spoken texts of every language are at hand. */
+const allLoaded = createStore(false);
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads the spoken texts of the languages other than English, once (a failed load is tried
+ * again on the next call). Until they are at hand, those languages speak English.
+ */
+export function loadSpokenLanguages(): Promise<void> {
+  loading ??= import('./spoken_strings_zh_ja').then(
+    ({ spokenTexts }) => {
+      spokenTable.extend(spokenTexts);
+      allLoaded.set(true);
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether `locale` speaks a language whose texts are not loaded yet. */
+export function needsSpokenLanguages(locale: Locale): boolean {
+  return !allLoaded.get() && locale.languageCode !== 'en' && locale !== unknownLocale;
+}
 
 /** The spoken texts of one locale. */
 export class SpokenTranslations extends TableTexts {
@@ -148,7 +105,16 @@ export class SpokenTranslations extends TableTexts {
   }
 }
 
-/** The spoken texts for the locale the app shows; English outside a `TranslationsProvider`. */
+/**
+ * The spoken texts for the locale the app shows; English outside a `TranslationsProvider`. A
+ * language not loaded yet is loaded, and the caller renders again when it is at hand.
+ */
 export function useSpokenTranslations(): SpokenTranslations {
-  return useTextTable(spokenTable);
+  useStore(allLoaded);
+  const texts = useTextTable(spokenTable);
+  const missing = needsSpokenLanguages(texts.locale);
+  useEffect(() => {
+    if (missing) loadSpokenLanguages().catch(() => {});
+  }, [missing]);
+  return texts;
 }

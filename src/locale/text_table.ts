@@ -34,14 +34,28 @@ const english = new Locale('en');
  * or a feature's messages. The app's own sixteen texts stay in `LocaleStrings`.
  */
 export class TextTable<T extends TableTexts = TableTexts> {
-  readonly localizedValues: Readonly<Record<string, LanguageTable>>;
+  private values: Readonly<Record<string, LanguageTable>>;
   private readonly cache = new Map<string, T>();
 
   constructor(
     values: Record<string, LanguageTable>,
     private readonly make: (locale: Locale, values: Readonly<Record<string, LanguageTable>>) => T,
   ) {
-    this.localizedValues = deepFreeze(values);
+    this.values = deepFreeze(values);
+  }
+
+  /** Language code to its table; read-only. */
+  get localizedValues(): Readonly<Record<string, LanguageTable>> {
+    return this.values;
+  }
+
+  /**
+   * Adds the tables of more languages (a table loaded later); the texts of every locale are made
+   * anew, so a locale that fell back to another language now gets its own.
+   */
+  extend(values: Record<string, LanguageTable>): void {
+    this.values = deepFreeze({ ...this.values, ...values });
+    this.cache.clear();
   }
 
   /** The texts of a locale, made once per locale. */
