@@ -65,8 +65,10 @@ test.describe('shrinking text', () => {
     expect(Math.round(box.h / box.line)).toBe(2);
   });
 
-  test('a number too long even at size 12 is cut off after two lines', async ({ home }) => {
-    await home.press(...'10'.repeat(60).split(''));
+  test('a number too long even at size 12 is cut off after two lines', async ({ page, home }) => {
+    // The keypad's first digits, then the keyboard: 120 clicks outlast a busy machine's timeout.
+    await home.press('1', '0');
+    await page.keyboard.type('10'.repeat(59));
     const shown = home.row('BIN');
     await expect(shown).toHaveAttribute('data-font-size', '12');
     const clipped = await shown.evaluate(
