@@ -4,10 +4,16 @@ import { expect, test } from './fixtures';
 import type { Tab } from './tab';
 
 /** Opens the app and waits for the keypad. */
+/** Opens the app and waits until it has taken the prerendered screen over (its keys act). */
 async function open(tab: Tab, url: string): Promise<void> {
   await tab.goto(url);
   await expect
-    .poll(() => tab.evaluate(() => !!document.querySelector('[data-key="0"]')))
+    .poll(() =>
+      tab.evaluate(() => {
+        const key = document.querySelector<HTMLButtonElement>('[data-key="0"]');
+        return !!key && !key.disabled && !document.querySelector('[data-static-style]');
+      }),
+    )
     .toBe(true);
 }
 
