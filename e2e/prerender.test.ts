@@ -154,3 +154,49 @@ test('a tap before the app has taken over does nothing, and the keys act from th
   await home.press('1', '0');
   await home.expectRows({ BIN: '10', OCT: '2', DEC: '2', HEX: '2' });
 });
+
+test('starting lays nothing out from a script: every layout is the frame’s own', async ({
+  page,
+  context,
+}) => {
+  const home = new HomePage(page);
+  const cdp = await context.newCDPSession(page);
+  type Frame = { url: string; lineNumber: number; columnNumber: number };
+  type TraceEvent = {
+    name: string;
+    dur?: number;
+    args?: { beginData?: { stackTrace?: Frame[] } };
+  };
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as TraceEvent[])));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.stack',
+    ].join(','),
+    transferMode: 'ReportEvents',
+  });
+  await page.goto('/');
+  await takenOver(home);
+  // The programmer keys' chunk arrives after the first paint and adds the keypad's pages.
+  await expect(page.locator('.keypad-pager__page')).not.toHaveCount(1);
+  await afterTheNextPaint(page);
+  await cdp.send('Tracing.end');
+  await done;
+
+  // A style or layout pass with a script on its stack is one that script forced by reading
+  // layout; the test's own probes run from no file of the app's.
+  const forced = events.filter(
+    (e) =>
+      (e.name === 'Layout' || e.name === 'UpdateLayoutTree') &&
+      e.args?.beginData?.stackTrace?.some((f) => f.url.includes('/assets/')),
+  );
+  expect(
+    forced.map((e) => {
+      const f = e.args!.beginData!.stackTrace![0]!;
+      return `${e.name} at ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
+    }),
+  ).toEqual([]);
+});

@@ -34,12 +34,18 @@ export function KeypadPager({ pages, followHeight, indicator }: KeypadPagerProps
   const shown = Math.min(current, pages.length - 1);
   /** The page the indicator scrolls to, until the scroll gets there or a finger takes over. */
   const heading = useRef<number | null>(null);
+  /**
+   * Whether the track may have left its start (it has scrolled, or the indicator asked it to).
+   * Until then its position is known to be 0 without asking, which would lay the page out.
+   */
+  const moved = useRef(false);
 
   // The page most in view is the one shown; while the indicator's scroll runs, its page is.
   useLayoutEffect(() => {
     const el = track.current;
     if (!el) return;
     const onScroll = () => {
+      moved.current = true;
       const width = el.clientWidth;
       if (width <= 0) return;
       const at = el.scrollLeft / width;
@@ -67,33 +73,50 @@ export function KeypadPager({ pages, followHeight, indicator }: KeypadPagerProps
   useLayoutEffect(() => {
     const el = track.current;
     heading.current = null;
-    if (el) el.scrollLeft = 0;
+    if (el && moved.current) {
+      el.scrollLeft = 0;
+      moved.current = false;
+    }
     setCurrent(0);
   }, [layoutKey]);
 
   // In portrait the pager is as tall as the page shown, and never lower than the first page.
+  // The heights come from a resize observer, which reports them once the browser has laid the
+  // pages out (before the frame is painted): a change of pages forces no layout of its own.
   useLayoutEffect(() => {
     const el = track.current;
     if (!el) return;
-    const measure = () => {
-      const pageEls = el.children as HTMLCollectionOf<HTMLElement>;
-      const first = pageEls[0];
-      if (!first) return;
+    const pageEls = [...el.children] as HTMLElement[];
+    const first = pageEls[0];
+    if (!first) return;
+    const page = pageEls[Math.min(shown, pageEls.length - 1)] ?? first;
+    const heights = new Map<Element, number>();
+    const apply = () => {
+      const height = (p: HTMLElement) => heights.get(p) ?? p.offsetHeight;
+      const firstHeight = height(first);
+      const pageHeight = height(page);
       // The pages after the first, and the indicator in its corner, are sized from it.
-      root.current?.style.setProperty('--pager-first-height', `${first.offsetHeight}px`);
-      const page = pageEls[Math.min(shown, pageEls.length - 1)] ?? first;
-      el.style.height = followHeight ? `${page.offsetHeight}px` : '';
+      root.current?.style.setProperty('--pager-first-height', `${firstHeight}px`);
+      el.style.height = followHeight ? `${pageHeight}px` : '';
     };
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
-    for (const page of el.children) observer.observe(page);
+    if (typeof ResizeObserver !== 'function') return apply();
+    // Observing reports the current sizes too, in the coming frame.
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const box = entry.borderBoxSize?.[0];
+        // As offsetHeight gives it: the border box, in whole pixels.
+        if (box) heights.set(entry.target, Math.round(box.blockSize));
+      }
+      apply();
+    });
+    for (const p of pageEls) observer.observe(p);
     return () => observer.disconnect();
   }, [followHeight, shown, layoutKey]);
 
   const show = (page: number) => {
     const el = track.current;
     if (!el) return;
+    moved.current = true;
     const left = page * el.clientWidth;
     heading.current = Math.abs(el.scrollLeft - left) < 1 ? null : page;
     if (typeof el.scrollTo === 'function')
