@@ -20,22 +20,17 @@ function hasClipboardApi(): boolean {
   return typeof navigator.clipboard?.writeText === 'function';
 }
 
-/** The copy from a hidden text area, for a page without the API; loaded once. */
+/**
+ * The copy from a hidden text area, for a page without the API: loaded once (a failed load is
+ * tried again). Awaiting it once it is loaded keeps the gesture that allows the copy.
+ */
 let textAreaCopy: Promise<typeof import('./text_area_copy')> | undefined;
-let copyAtHand: ((text: string) => void) | undefined;
 
 function loadTextAreaCopy() {
-  if (!textAreaCopy) {
-    const loading = import('./text_area_copy');
-    textAreaCopy = loading;
-    loading.then(
-      (m) => (copyAtHand = m.copyFromTextArea),
-      () => {
-        if (textAreaCopy === loading) textAreaCopy = undefined;
-      },
-    );
-  }
-  return textAreaCopy;
+  return (textAreaCopy ??= import('./text_area_copy').catch((error: unknown) => {
+    textAreaCopy = undefined;
+    throw error;
+  }));
 }
 
 /**
@@ -49,7 +44,7 @@ export const webClipboard: ClipboardService = {
     if (hasClipboardApi()) {
       await navigator.clipboard.writeText(text);
     } else {
-      (copyAtHand ?? (await loadTextAreaCopy()).copyFromTextArea)(text);
+      (await loadTextAreaCopy()).copyFromTextArea(text);
     }
   },
   prepare() {

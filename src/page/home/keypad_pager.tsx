@@ -85,31 +85,26 @@ export function KeypadPager({ pages, followHeight, indicator }: KeypadPagerProps
   // pages out (before the frame is painted): a change of pages forces no layout of its own.
   useLayoutEffect(() => {
     const el = track.current;
-    if (!el) return;
-    const pageEls = [...el.children] as HTMLElement[];
+    const pageEls = el ? ([...el.children] as HTMLElement[]) : [];
     const first = pageEls[0];
-    if (!first) return;
+    if (!el || !first) return;
     const page = pageEls[Math.min(shown, pageEls.length - 1)] ?? first;
-    const heights = new Map<Element, number>();
-    const apply = () => {
-      const height = (p: HTMLElement) => heights.get(p) ?? p.offsetHeight;
-      const firstHeight = height(first);
-      const pageHeight = height(page);
+    const apply = (firstHeight: number, pageHeight: number) => {
       // The pages after the first, and the indicator in its corner, are sized from it.
       root.current?.style.setProperty('--pager-first-height', `${firstHeight}px`);
       el.style.height = followHeight ? `${pageHeight}px` : '';
     };
-    if (typeof ResizeObserver !== 'function') return apply();
-    // Observing reports the current sizes too, in the coming frame.
+    if (typeof ResizeObserver !== 'function') return apply(first.offsetHeight, page.offsetHeight);
+    // Observing reports the current sizes too, in the coming frame: the border boxes, in whole
+    // pixels as offsetHeight gives them.
+    const heights = new Map<Element, number>();
     const observer = new ResizeObserver((entries) => {
-      for (const entry of entries) {
-        const box = entry.borderBoxSize?.[0];
-        // As offsetHeight gives it: the border box, in whole pixels.
-        if (box) heights.set(entry.target, Math.round(box.blockSize));
-      }
-      apply();
+      for (const { target, borderBoxSize } of entries)
+        heights.set(target, Math.round(borderBoxSize[0]!.blockSize));
+      apply(heights.get(first)!, heights.get(page)!);
     });
-    for (const p of pageEls) observer.observe(p);
+    observer.observe(first);
+    observer.observe(page);
     return () => observer.disconnect();
   }, [followHeight, shown, layoutKey]);
 

@@ -13,7 +13,7 @@ import {
   resolvePair,
   type BrightnessPair,
 } from '../../toolkit/brightness';
-import { ChevronRightIcon } from '../../toolkit/icons';
+import { ChevronRightIcon } from '../../toolkit/chevron_right_icon';
 import './custom_item.css';
 
 /** How long the pressed color takes to fade back to the background. */
