@@ -5,7 +5,7 @@ import { argbToCss } from '../../toolkit/argb';
 import { PushButton } from '../../toolkit/push_button';
 import type { HomePageState, KeyId } from './engine/home_page_state';
 
-interface KeySpec {
+interface KeyCell {
   key: KeyId | null;
   caption: string;
   class?: string;
@@ -21,12 +21,12 @@ const KEY_NAME: Partial<Record<KeyId, string>> = {
   '=': SpokenIds.equals,
 };
 
-const digit = (d: KeyId): KeySpec => ({ key: d, caption: d });
-const bold = (key: KeyId, caption: string): KeySpec => ({ key, caption, class: 'home__key--bold' });
-const EMPTY: KeySpec = { key: null, caption: '' };
+const digit = (d: KeyId): KeyCell => ({ key: d, caption: d });
+const bold = (key: KeyId, caption: string): KeyCell => ({ key, caption, class: 'home__key--bold' });
+const EMPTY: KeyCell = { key: null, caption: '' };
 
 /** The keypad, row by row. */
-const KEYPAD: readonly KeySpec[][] = [
+const KEYPAD: readonly KeyCell[][] = [
   [
     EMPTY,
     EMPTY,

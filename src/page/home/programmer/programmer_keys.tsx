@@ -5,7 +5,7 @@ import { useStore } from '../../../toolkit/use_store';
 import { WORD_SIZES, type KeyId, type ProgrammerKey } from '../engine/home_page_state';
 import type { HomeViewModel } from '../home_view_model';
 
-interface ProgrammerKeySpec {
+interface ProgrammerKeyCell {
   key: ProgrammerKey;
   /** What a screen reader calls it. */
   name: string;
@@ -16,7 +16,7 @@ interface ProgrammerKeySpec {
 }
 
 /** The programmer keys, in the order keyboard focus goes through them. */
-const KEYS: readonly ProgrammerKeySpec[] = [
+const KEYS: readonly ProgrammerKeyCell[] = [
   { key: 'AND', name: ProgrammerIds.and, area: 'and', word: true },
   { key: 'OR', name: ProgrammerIds.or, area: 'or', word: true },
   { key: 'XOR', name: ProgrammerIds.xor, area: 'xor', word: true },
@@ -43,18 +43,18 @@ export function ProgrammerKeys({ vm, heldKey, arrangement }: ProgrammerKeysProps
   const texts = useTextTable(programmerTable);
   return (
     <div class={`programmer-keys programmer-keys--${arrangement}`}>
-      {KEYS.map((spec) => (
+      {KEYS.map((cell) => (
         <PushButton
-          key={spec.key}
-          class={`home__key programmer-keys__key${spec.word ? ' programmer-keys__key--word' : ''}`}
-          style={{ gridArea: spec.area }}
+          key={cell.key}
+          class={`home__key programmer-keys__key${cell.word ? ' programmer-keys__key--word' : ''}`}
+          style={{ gridArea: cell.area }}
           padding="16px 2px"
-          onPressed={() => vm.press(spec.key)}
-          pressed={spec.key === heldKey}
-          aria-label={texts.getString(spec.name)}
-          data-key={spec.key}
+          onPressed={() => vm.press(cell.key)}
+          pressed={cell.key === heldKey}
+          aria-label={texts.getString(cell.name)}
+          data-key={cell.key}
         >
-          {spec.key}
+          {cell.key}
         </PushButton>
       ))}
       <WordControl vm={vm} />
