@@ -1,29 +1,21 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { noticeStore, type Notice } from './notices';
+import { loadOnce } from './toolkit/load_once';
 import { useStore } from './toolkit/use_store';
 import { whenIdle } from './toolkit/when_idle';
 import './notice_bar.css';
 
 type Card = ComponentType<{ notice: Notice }>;
 
-let card: Promise<Card> | null = null;
-
 /**
  * The card's code, once. It is loaded when the page is idle after the first paint, so that it
  * is at hand before anything could need it (a notice that a screen's files are gone from the
  * server cannot wait for a file of its own); a load that failed is tried again.
  */
-export function loadNoticeCard(): Promise<Card> {
-  card ??= import('./notice_card').then(
-    (m) => m.NoticeCard,
-    (error: unknown) => {
-      card = null;
-      throw error;
-    },
-  );
-  return card;
-}
+export const loadNoticeCard: () => Promise<Card> = loadOnce(() =>
+  import('./notice_card').then((m) => m.NoticeCard),
+);
 
 /**
  * The notice on show, over every screen at the top. It takes no focus: screen readers hear it

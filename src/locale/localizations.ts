@@ -2,6 +2,7 @@ import { createContext, createElement, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useMemo, useState } from 'preact/hooks';
 import { canonicalTags, quickLocaleMatch } from './locale_match';
 import { LocaleStrings, type LanguageTable, type StringTable } from './string_ids';
+import { loadOnce } from '../toolkit/load_once';
 import { createStore } from '../toolkit/store';
 
 /** A language code with an optional country code, as the device reports them. */
@@ -65,7 +66,6 @@ type BestFit = (typeof import('@formatjs/intl-localematcher'))['match'];
 
 /** The full best-fit matcher, once its chunk (rules and CLDR tables) has loaded. */
 let bestFit: BestFit | undefined;
-let loadingMatcher: Promise<void> | undefined;
 /** Whether the full matcher has arrived; the device locale is resolved again when it does. */
 const matcherLoaded = createStore(false);
 
@@ -73,19 +73,12 @@ const matcherLoaded = createStore(false);
  * Loads the full locale matcher. Most lists of languages resolve without it (see
  * locale_match.ts); the others need it loaded first. A failed load can be tried again.
  */
-export function loadLocaleMatcher(): Promise<void> {
-  loadingMatcher ??= import('@formatjs/intl-localematcher').then(
-    (module) => {
-      bestFit = module.match;
-      matcherLoaded.set(true);
-    },
-    (error: unknown) => {
-      loadingMatcher = undefined;
-      throw error;
-    },
-  );
-  return loadingMatcher;
-}
+export const loadLocaleMatcher: () => Promise<void> = loadOnce(() =>
+  import('@formatjs/intl-localematcher').then((module) => {
+    bestFit = module.match;
+    matcherLoaded.set(true);
+  }),
+);
 
 /** Whether resolveLocale(languages) needs the full matcher, and it is not loaded yet. */
 export function needsLocaleMatcher(languages: readonly string[]): boolean {

@@ -1,4 +1,5 @@
 import { useEffect } from 'preact/hooks';
+import { loadOnce } from '../toolkit/load_once';
 import { createStore } from '../toolkit/store';
 import { useStore } from '../toolkit/use_store';
 import { unknownLocale, type Locale } from './localizations';
@@ -73,25 +74,17 @@ export const SpokenStrings = {
 
 /** Whether the spoken texts of every language are at hand. */
 const allLoaded = createStore(false);
-let loading: Promise<void> | undefined;
 
 /**
  * Loads the spoken texts of the languages other than English, once (a failed load is tried
  * again on the next call). Until they are at hand, those languages speak English.
  */
-export function loadSpokenLanguages(): Promise<void> {
-  loading ??= import('./spoken_strings_zh_ja').then(
-    ({ spokenTexts }) => {
-      spokenTable.extend(spokenTexts);
-      allLoaded.set(true);
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadSpokenLanguages: () => Promise<void> = loadOnce(() =>
+  import('./spoken_strings_zh_ja').then(({ spokenTexts }) => {
+    spokenTable.extend(spokenTexts);
+    allLoaded.set(true);
+  }),
+);
 
 /** Whether `locale` speaks a language whose texts are not loaded yet. */
 export function needsSpokenLanguages(locale: Locale): boolean {

@@ -1,25 +1,20 @@
 import type { Type } from '../../consts';
 import { lazyImport } from '../../lazy_import';
 import type { PageStackApi } from '../../toolkit/page_stack';
+import { loadOnce } from '../../toolkit/load_once';
 import { whenIdle } from '../../toolkit/when_idle';
 import type { InspectorSource } from '../inspector/inspector_source';
 
 type InspectorModule = typeof import('../inspector/inspector_page');
-
-let loading: Promise<InspectorModule> | null = null;
 
 /**
  * Loads the inspector's chunk, once: the first paint never carries it. The home screen loads it
  * when it is idle after the first paint, so that a tap finds it ready and a copy (a long press)
  * never waits for a file; a load that failed is tried again next time.
  */
-function loadInspector(): Promise<InspectorModule> {
-  loading ??= import('../inspector/inspector_page').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
-}
+const loadInspector: () => Promise<InspectorModule> = loadOnce(
+  () => import('../inspector/inspector_page'),
+);
 
 /** Loads the inspector's chunk once the page is idle; returns the function that cancels it. */
 export function preloadInspectorWhenIdle(): () => void {
