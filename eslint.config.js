@@ -131,8 +131,9 @@ export default tseslint.config(
       'radixpad/imports': [
         'error',
         {
-          allow: ['src/page/inspector/exact/*'],
-          message: 'the exact value math imports only its own folder; pass anything else in.',
+          allow: ['src/page/inspector/exact/*', 'src/hex_utils'],
+          message:
+            'the exact value math imports only src/hex_utils.ts and its own folder; pass anything else in.',
         },
       ],
     },

@@ -26,15 +26,19 @@ export class FormatError extends Error {
 // ---------------------------------------------------------------------------------------------
 // Integer text rules
 
-const DIGITS: Readonly<Record<Radix, RegExp>> = {
+/** A run of one or more digits of each base, letters in either case. */
+export const DIGITS: Readonly<Record<Radix, RegExp>> = {
   2: /^[01]+$/,
   8: /^[0-7]+$/,
   10: /^[0-9]+$/,
   16: /^[0-9a-fA-F]+$/,
 };
 
-/** BigInt's own literal prefixes: its parser is linear for these, never a digit loop of ours. */
-const PREFIX: Readonly<Record<Radix, string>> = { 2: '0b', 8: '0o', 10: '', 16: '0x' };
+/**
+ * The prefixes of number literals (none for decimal), as most languages write them. BigInt's
+ * parser takes them too, in linear time: never a digit loop of ours.
+ */
+export const PREFIX: Readonly<Record<Radix, string>> = { 2: '0b', 8: '0o', 10: '', 16: '0x' };
 
 /** Splits an optional leading "+" or "-" off an already trimmed text. */
 function splitSign(text: string): { negative: boolean; digits: string } {

@@ -1,8 +1,6 @@
+import { PREFIX } from '../../../hex_utils';
 import { groupDigits } from './grouping';
 import type { Radix } from './number_text';
-
-/** How a literal of the base begins in most programming languages; none for decimal. */
-export const PREFIX: Readonly<Record<Radix, string>> = { 2: '0b', 8: '0o', 10: '', 16: '0x' };
 
 /**
  * Digits per underscore group in a copied literal: nibbles in binary, bytes in hexadecimal

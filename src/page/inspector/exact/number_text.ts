@@ -3,7 +3,9 @@
  * integer digits, and optionally "." with zero or more fraction digits. Letters in either case.
  */
 
-export type Radix = 2 | 8 | 10 | 16;
+import { DIGITS, PREFIX, type Radix } from '../../../hex_utils';
+
+export type { Radix };
 
 export interface NumberParts {
   negative: boolean;
@@ -14,16 +16,6 @@ export interface NumberParts {
   /** Whether the text has a point. */
   point: boolean;
 }
-
-const DIGITS: Readonly<Record<Radix, RegExp>> = {
-  2: /^[01]+$/,
-  8: /^[0-7]+$/,
-  10: /^[0-9]+$/,
-  16: /^[0-9a-fA-F]+$/,
-};
-
-/** BigInt's literal prefixes: its parser reads these in linear time. */
-const PREFIX: Readonly<Record<Radix, string>> = { 2: '0b', 8: '0o', 10: '', 16: '0x' };
 
 /** The parts of a number text; throws a RangeError for anything else. */
 export function splitNumber(text: string, radix: Radix): NumberParts {
