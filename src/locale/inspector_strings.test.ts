@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ExactnessIds, exactnessStrings } from './exactness_strings';
 import { InspectorIds, inspectorStrings } from './inspector_strings';
-import { Locale, Translations } from './localizations';
-import type { StringTable } from './string_ids';
+import { Locale } from './localizations';
 import type { TextTable } from './text_table';
+import { expectEveryTableFilled } from './text_tables.fixture';
 
 describe.each<[string, TextTable, Record<string, string>]>([
   ['the inspector', inspectorStrings, InspectorIds],
@@ -12,16 +12,7 @@ describe.each<[string, TextTable, Record<string, string>]>([
   const allIds = Object.values(ids);
 
   it('fill every id, in id order, in each of the five tables of the app', () => {
-    for (const locale of Translations.getSupportedLocales()) {
-      const language = table.localizedValues[locale.languageCode]!;
-      const texts = (
-        locale.countryCode
-          ? (language as Record<string, StringTable>)[locale.countryCode]
-          : language
-      ) as StringTable;
-      expect(Object.keys(texts), locale.toLanguageTag()).toEqual(allIds);
-      expect(Object.values(texts).every((text) => text.trim().length > 0)).toBe(true);
-    }
+    expectEveryTableFilled(table.localizedValues, allIds);
   });
 
   it('read the same in Hong Kong and Taiwan, and keep the placeholders of English', () => {

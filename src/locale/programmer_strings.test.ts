@@ -1,22 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Locale, Translations } from './localizations';
+import { Locale } from './localizations';
 import { ProgrammerIds, programmerTable } from './programmer_strings';
-import type { StringTable } from './string_ids';
+import { expectEveryTableFilled } from './text_tables.fixture';
 
 const allIds = Object.values(ProgrammerIds);
 
 describe('programmerTable', () => {
   it('fills every id, in id order, in each of the five tables of the app', () => {
-    for (const locale of Translations.getSupportedLocales()) {
-      const language = programmerTable.localizedValues[locale.languageCode]!;
-      const table = (
-        locale.countryCode
-          ? (language as Record<string, StringTable>)[locale.countryCode]
-          : language
-      ) as StringTable;
-      expect(Object.keys(table), locale.toLanguageTag()).toEqual(allIds);
-      expect(Object.values(table).every((text) => text.trim().length > 0)).toBe(true);
-    }
+    expectEveryTableFilled(programmerTable.localizedValues, allIds);
   });
 
   it('reads the same in Hong Kong and Taiwan', () => {

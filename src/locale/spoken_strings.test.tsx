@@ -1,29 +1,20 @@
 import { render, waitFor } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { Locale, Translations, TranslationsProvider } from './localizations';
+import { Locale, TranslationsProvider } from './localizations';
 import {
   SpokenIds,
   SpokenStrings,
   SpokenTranslations,
   useSpokenTranslations,
 } from './spoken_strings';
-import type { StringTable } from './string_ids';
+import { expectEveryTableFilled } from './text_tables.fixture';
 
 const s = (tag: string) => new SpokenTranslations(Locale.parse(tag));
 const allIds = Object.values(SpokenIds);
 
 describe('SpokenStrings', () => {
   it('fills every id, in id order, in each of the five tables of the app', () => {
-    for (const locale of Translations.getSupportedLocales()) {
-      const language = SpokenStrings.localizedValues[locale.languageCode]!;
-      const table = (
-        locale.countryCode
-          ? (language as Record<string, StringTable>)[locale.countryCode]
-          : language
-      ) as StringTable;
-      expect(Object.keys(table), locale.toLanguageTag()).toEqual(allIds);
-      expect(Object.values(table).every((text) => text.trim().length > 0)).toBe(true);
-    }
+    expectEveryTableFilled(SpokenStrings.localizedValues, allIds);
   });
 
   it('speaks the same in Hong Kong and Taiwan', () => {
