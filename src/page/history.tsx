@@ -58,7 +58,7 @@ export function HistoryPage({ onPick }: HistoryPageProps) {
           </button>
         }
       />
-      <div class="history__body">
+      <div class="history__body nav-bar__page-body">
         <div class="history__gap" />
         {loaded && <HistoryList entries={entries} onPick={pick} />}
       </div>

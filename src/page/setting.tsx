@@ -38,7 +38,7 @@ export function SettingPage() {
   return (
     <div class="setting">
       <NavBar title={t.getString(StringIds.setting)} />
-      <div class="setting__list">
+      <div class="setting__list nav-bar__page-body">
         <div class="setting__gap" />
         <CustomItem
           title={title(StringIds.primaryColor)}

@@ -114,7 +114,7 @@ export function InspectorPage({ source, type }: { source: InspectorSource; type:
   return (
     <div class="inspector" data-inspector={type}>
       <NavBar title={t.getString(TITLE_ID[type])} />
-      <div class="inspector__list">
+      <div class="inspector__list nav-bar__page-body">
         <ValueSection type={type} inspection={inspection} texts={texts} />
         {(type === Type.BIN || type === Type.HEX) && hasWholeBits(inspection) && (
           <RulerSection
