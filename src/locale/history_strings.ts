@@ -15,6 +15,18 @@ export const HistoryIds = {
   entry: 'entry',
 } as const;
 
+/** Hong Kong and Taiwan read alike. */
+const traditional = {
+  history_title: '歷史記錄',
+  clear: '清除',
+  clear_question: '清除歷史記錄？',
+  clear_detail: '這裡保存的所有結果都將被刪除。',
+  cancel: '取消',
+  empty: '暫無結果',
+  empty_detail: '每次按「=」得到的結果都會保存在這裡。輕點一條即可再次輸入。',
+  entry: '{expression}，等於{result}，{base}',
+};
+
 export const historyStrings = textTable({
   en: {
     history_title: 'History',
@@ -37,26 +49,8 @@ export const historyStrings = textTable({
       empty_detail: '每次按“=”得到的结果都会保存在这里。轻点一条即可再次输入。',
       entry: '{expression}，等于{result}，{base}',
     },
-    HK: {
-      history_title: '歷史記錄',
-      clear: '清除',
-      clear_question: '清除歷史記錄？',
-      clear_detail: '這裡保存的所有結果都將被刪除。',
-      cancel: '取消',
-      empty: '暫無結果',
-      empty_detail: '每次按「=」得到的結果都會保存在這裡。輕點一條即可再次輸入。',
-      entry: '{expression}，等於{result}，{base}',
-    },
-    TW: {
-      history_title: '歷史記錄',
-      clear: '清除',
-      clear_question: '清除歷史記錄？',
-      clear_detail: '這裡保存的所有結果都將被刪除。',
-      cancel: '取消',
-      empty: '暫無結果',
-      empty_detail: '每次按「=」得到的結果都會保存在這裡。輕點一條即可再次輸入。',
-      entry: '{expression}，等於{result}，{base}',
-    },
+    HK: traditional,
+    TW: traditional,
   },
   ja: {
     history_title: '履歴',

@@ -24,6 +24,25 @@ export const PasteIds = {
   cannotEnter: 'cannot_enter',
 } as const;
 
+/** Hong Kong and Taiwan read alike. */
+const traditional = {
+  edit_menu: '編輯',
+  paste: '貼上',
+  copy: '複製',
+  history: '歷史記錄',
+  clipboard_empty: '剪貼板是空的',
+  clipboard_refused: '無法讀取剪貼板',
+  copy_failed: '無法複製到剪貼板',
+  no_number: '文字中沒有數字',
+  too_long: '文字超過 10,000 個字元',
+  second_point: '數字中有第二個小數點',
+  not_binary_digit: '「{char}」不是二進制數字',
+  not_octal_digit: '「{char}」不是八進制數字',
+  not_decimal_digit: '「{char}」不是十進制數字',
+  not_hexadecimal_digit: '「{char}」不是十六進制數字',
+  cannot_enter: '無法輸入這個數字',
+};
+
 export const pasteStrings = textTable({
   en: {
     edit_menu: 'Edit',
@@ -60,40 +79,8 @@ export const pasteStrings = textTable({
       not_hexadecimal_digit: '“{char}”不是十六进制数字',
       cannot_enter: '无法输入这个数字',
     },
-    HK: {
-      edit_menu: '編輯',
-      paste: '貼上',
-      copy: '複製',
-      history: '歷史記錄',
-      clipboard_empty: '剪貼板是空的',
-      clipboard_refused: '無法讀取剪貼板',
-      copy_failed: '無法複製到剪貼板',
-      no_number: '文字中沒有數字',
-      too_long: '文字超過 10,000 個字元',
-      second_point: '數字中有第二個小數點',
-      not_binary_digit: '「{char}」不是二進制數字',
-      not_octal_digit: '「{char}」不是八進制數字',
-      not_decimal_digit: '「{char}」不是十進制數字',
-      not_hexadecimal_digit: '「{char}」不是十六進制數字',
-      cannot_enter: '無法輸入這個數字',
-    },
-    TW: {
-      edit_menu: '編輯',
-      paste: '貼上',
-      copy: '複製',
-      history: '歷史記錄',
-      clipboard_empty: '剪貼板是空的',
-      clipboard_refused: '無法讀取剪貼板',
-      copy_failed: '無法複製到剪貼板',
-      no_number: '文字中沒有數字',
-      too_long: '文字超過 10,000 個字元',
-      second_point: '數字中有第二個小數點',
-      not_binary_digit: '「{char}」不是二進制數字',
-      not_octal_digit: '「{char}」不是八進制數字',
-      not_decimal_digit: '「{char}」不是十進制數字',
-      not_hexadecimal_digit: '「{char}」不是十六進制數字',
-      cannot_enter: '無法輸入這個數字',
-    },
+    HK: traditional,
+    TW: traditional,
   },
   ja: {
     edit_menu: '編集',

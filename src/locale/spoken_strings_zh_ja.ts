@@ -1,5 +1,26 @@
 import type { LanguageTable } from './string_ids';
 
+/** Hong Kong and Taiwan read alike. */
+const traditional = {
+  clear: '清除',
+  delete: '刪除',
+  point: '小數點',
+  plus: '加',
+  minus: '減',
+  equals: '等於',
+  negative: '負',
+  settings: '設定',
+  back: '返回',
+  binary: '二進制',
+  octal: '八進制',
+  decimal: '十進制',
+  hexadecimal: '十六進制',
+  select_base: '選擇{base}',
+  unavailable: '{digit}，在{base}下不可用',
+  row: '{base}，{value}',
+  out_of_range: '超出範圍',
+};
+
 /**
  * What screen readers say in Chinese and Japanese (the ids are `SpokenIds`). They are a file of
  * their own, loaded before the first render on a device in these languages, so that the first
@@ -26,44 +47,8 @@ export const spokenTexts: Record<string, LanguageTable> = {
       row: '{base}，{value}',
       out_of_range: '超出范围',
     },
-    HK: {
-      clear: '清除',
-      delete: '刪除',
-      point: '小數點',
-      plus: '加',
-      minus: '減',
-      equals: '等於',
-      negative: '負',
-      settings: '設定',
-      back: '返回',
-      binary: '二進制',
-      octal: '八進制',
-      decimal: '十進制',
-      hexadecimal: '十六進制',
-      select_base: '選擇{base}',
-      unavailable: '{digit}，在{base}下不可用',
-      row: '{base}，{value}',
-      out_of_range: '超出範圍',
-    },
-    TW: {
-      clear: '清除',
-      delete: '刪除',
-      point: '小數點',
-      plus: '加',
-      minus: '減',
-      equals: '等於',
-      negative: '負',
-      settings: '設定',
-      back: '返回',
-      binary: '二進制',
-      octal: '八進制',
-      decimal: '十進制',
-      hexadecimal: '十六進制',
-      select_base: '選擇{base}',
-      unavailable: '{digit}，在{base}下不可用',
-      row: '{base}，{value}',
-      out_of_range: '超出範圍',
-    },
+    HK: traditional,
+    TW: traditional,
   },
   ja: {
     clear: 'クリア',
