@@ -1,82 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PushButton } from './push_button';
 
 const content = () => screen.getByText('7').closest('.push-button__content')!;
 const isDimmed = () => content().classList.contains('push-button__content--pressed');
-/** The held look shows in the next frame. */
-const nextFrame = () => vi.advanceTimersToNextFrame();
 
+// The held look under a pointer is the style sheet's (:active): the browser tests show it.
 describe('PushButton', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
-  it('dims while held and runs its action on release', () => {
+  it('runs its action on click', () => {
     const onPressed = vi.fn();
     render(<PushButton onPressed={onPressed}>7</PushButton>);
-    const button = screen.getByRole('button');
-
-    fireEvent.pointerDown(button, { button: 0, isPrimary: true });
-    expect(isDimmed()).toBe(false);
-    nextFrame();
-    expect(isDimmed()).toBe(true);
-    expect(onPressed).not.toHaveBeenCalled();
-    fireEvent.pointerUp(button);
-    fireEvent.click(button);
-    nextFrame();
-    expect(isDimmed()).toBe(false);
+    fireEvent.click(screen.getByRole('button'));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['pointerCancel', 'pointerLeave'] as const)('stops dimming on %s', (event) => {
-    render(<PushButton onPressed={() => {}}>7</PushButton>);
-    const button = screen.getByRole('button');
-    fireEvent.pointerDown(button, { button: 0, isPrimary: true });
-    nextFrame();
-    fireEvent[event](button);
-    nextFrame();
-    expect(isDimmed()).toBe(false);
-  });
-
-  it('without an action is disabled and shows no feedback', () => {
+  it('without an action is disabled', () => {
     render(<PushButton>7</PushButton>);
-    const button = screen.getByRole('button');
-    expect(button).toHaveProperty('disabled', true);
-    fireEvent.pointerDown(button, { button: 0, isPrimary: true });
-    nextFrame();
-    expect(isDimmed()).toBe(false);
-  });
-
-  it('stops dimming when it loses its action while held', () => {
-    const { rerender } = render(<PushButton onPressed={() => {}}>7</PushButton>);
-    fireEvent.pointerDown(screen.getByRole('button'), { button: 0, isPrimary: true });
-    nextFrame();
-    expect(isDimmed()).toBe(true);
-    rerender(<PushButton onPressed={undefined}>7</PushButton>);
-    expect(isDimmed()).toBe(false);
-  });
-
-  it('ignores a secondary mouse button', () => {
-    render(<PushButton onPressed={() => {}}>7</PushButton>);
-    fireEvent.pointerDown(screen.getByRole('button'), { button: 2, isPrimary: true });
-    nextFrame();
-    expect(isDimmed()).toBe(false);
-  });
-
-  it('shows nothing for a tap that is over before the next frame', () => {
-    render(<PushButton onPressed={() => {}}>7</PushButton>);
-    const button = screen.getByRole('button');
-    const classes = vi.spyOn(content().classList, 'toggle');
-    fireEvent.pointerDown(button, { button: 0, isPrimary: true });
-    fireEvent.pointerUp(button);
-    fireEvent.click(button);
-    expect(classes).not.toHaveBeenCalled();
-    nextFrame();
-    expect(isDimmed()).toBe(false);
+    expect(screen.getByRole('button')).toHaveProperty('disabled', true);
   });
 
   it('shows the pressed look while told to, unless it is disabled', () => {

@@ -1,5 +1,4 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
 import './push_button.css';
 
 /** The toolkit's default inner spacing of a push button, in px on every side. */
@@ -25,6 +24,10 @@ export interface PushButtonProps {
   [data: `data-${string}`]: string | undefined;
 }
 
+// Safari and its web views give a touched element :active only where a touch listener is.
+if (typeof document !== 'undefined')
+  document.addEventListener('touchstart', () => {}, { passive: true });
+
 /**
  * A plain push button: no fill, its content dimmed while a pointer is held down on it. A button
  * without an action is disabled and shows no press feedback.
@@ -44,32 +47,9 @@ export function PushButton({
   ...data
 }: PushButtonProps) {
   const enabled = typeof onPressed === 'function';
-  // The held look goes onto the content directly, so a press renders nothing, and in the next
-  // frame, so a touch runs no style work before its action: the look shows in that frame either
-  // way, and a tap that is over before it shows nothing, as before.
-  const held = useRef(false);
-  const content = useRef<HTMLSpanElement>(null);
-  const latest = useRef({ enabled, pressed });
-  latest.current = { enabled, pressed };
-  const frame = useRef(0);
-  const showPressed = useRef(() => {
-    const { enabled, pressed } = latest.current;
-    content.current?.classList.toggle(
-      'push-button__content--pressed',
-      enabled && (held.current || pressed),
-    );
-  }).current;
-  const hold = (on: boolean) => {
-    held.current = on;
-    frame.current ||= requestAnimationFrame(() => {
-      frame.current = 0;
-      showPressed();
-    });
-  };
-  const release = () => hold(false);
-  useLayoutEffect(showPressed);
-  useLayoutEffect(() => () => cancelAnimationFrame(frame.current), []);
-
+  // The held look is the style sheet's (:active), so a touch runs no script before its action;
+  // the class is for a press from outside, a held hardware key.
+  const shown = enabled && pressed;
   return (
     <button
       type="button"
@@ -85,16 +65,14 @@ export function PushButton({
         padding: typeof padding === 'number' ? `${padding}px` : padding,
         ...style,
       }}
-      onPointerDown={(e) => {
-        if (enabled && e.isPrimary && e.button === 0) hold(true);
-      }}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onPointerLeave={release}
       onContextMenu={(e) => e.preventDefault()}
       onClick={enabled ? () => onPressed() : undefined}
     >
-      <span ref={content} class="push-button__content">
+      <span
+        class={
+          shown ? 'push-button__content push-button__content--pressed' : 'push-button__content'
+        }
+      >
         {children}
       </span>
     </button>
