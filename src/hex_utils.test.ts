@@ -526,6 +526,22 @@ describe('convertToAll', () => {
     expect(() => convertToAll(text, radix)).toThrow(FormatError);
   });
 
+  it('converts a number typed key by key as it converts it afresh', () => {
+    // The same integer part over and over, then in another radix, with and without a point.
+    const typed: [string, Radix][] = [
+      ...['-0', '-0.', '-0.1', '-0.11', '-0.110', '-0'].map((t): [string, Radix] => [t, 2]),
+      ['-0', 16],
+      ['-0.8', 16],
+      ['777', 8],
+      ['777.7', 8],
+      ['777', 10],
+      ['777.5', 10],
+      ['777', 8],
+    ];
+    for (const [text, radix] of typed)
+      expect(convertToAll(text, radix)).toEqual(composed(text, radix));
+  });
+
   it('handles 10,000 digits on both sides of the point', () => {
     const text = '9'.repeat(10_000) + '.' + 'F'.repeat(10_000);
     expect(convertToAll(text, 16)).toEqual(composed(text, 16));
