@@ -11,6 +11,8 @@ import type { ValueSource } from './row_exactness';
  */
 export function isApproximate(type: Type, text: string, source: ValueSource): boolean {
   if (type === source.type) return false;
+  // Integer parts convert exactly: only a fraction can differ.
+  if (!text.includes('.') && !source.text.includes('.')) return false;
   try {
     return !sameValue(text, radixOf[type], source.text, radixOf[source.type]);
   } catch {
