@@ -49,8 +49,8 @@ export interface HomeLanguage {
 /**
  * What the home screen shows and says: it holds the calculator and turns each change of it into
  * the five texts (drawn at once, in place, without a render), a shake of the expression line for
- * a key that failed, and, once the frame is painted, what screen readers hear (the spoken texts,
- * and for a pressed key the input base's row or the failure). The screen renders only for what
+ * a key that failed, and, once the frame is painted, the rows' "≈" marks and what screen readers
+ * hear (the spoken texts, and for a pressed key the input base's row or the failure). The screen renders only for what
  * `inputBase` tells, the colors and the language.
  */
 export class HomeViewModel {
@@ -61,7 +61,7 @@ export class HomeViewModel {
   readonly rows: Readonly<PerType<ReadableStore<string>>>;
   readonly spokenExpression: ReadableStore<string>;
   readonly spokenRows: Readonly<PerType<ReadableStore<string>>>;
-  /** Per row, whether its digits differ from the exact value (its "≈" mark). */
+  /** Per row, whether its digits differ from the exact value (its "≈" mark), after the paint. */
   readonly approximate: Readonly<PerType<ReadableStore<boolean>>>;
   /** The row that holds the value exactly; a new one after every change of it. */
   readonly valueSource: ReadableStore<ValueSource>;
@@ -130,7 +130,7 @@ export class HomeViewModel {
         (check) => {
           if (this.disposed) return;
           this.approximation = check;
-          this.show();
+          this.markApproximations();
           this.speak();
         },
         () => {
@@ -279,14 +279,23 @@ export class HomeViewModel {
     for (const type of TYPES) texts.rows[type].set(state.rowText(type));
     texts.inputBase.set(state.selectType);
     const source = valueSourceOf(state, this.resultShown);
-    for (const type of TYPES)
-      texts.approximate[type].set(
-        this.approximation?.isApproximate(type, state.rowText(type), source) ?? false,
-      );
     if (!sameSource(source, this.source.get())) this.source.set(source);
     const mode = texts.wordMode.get();
     if (mode.size !== state.wordSize || mode.signed !== state.signed)
       texts.wordMode.set({ size: state.wordSize, signed: state.signed });
+  }
+
+  /**
+   * The rows' "≈" marks, for what is drawn now. They follow the digits once those are painted,
+   * with what screen readers hear: the check is not the key's work.
+   */
+  private markApproximations(): void {
+    const { state, texts } = this;
+    const source = this.source.get();
+    for (const type of TYPES)
+      texts.approximate[type].set(
+        this.approximation?.isApproximate(type, state.rowText(type), source) ?? false,
+      );
   }
 
   /**
@@ -333,6 +342,7 @@ export class HomeViewModel {
       announce,
       cancel: afterPaint(() => {
         this.speaking = null;
+        this.markApproximations();
         this.speak();
         if (job.announce) this.announce();
       }),

@@ -89,14 +89,17 @@ describe('the ≈ mark on the home screen', () => {
     await vi.dynamicImportSettled();
     fireEvent.click(home.label('DEC'));
     home.press('0', '.', '1');
-    expect(marked(home)).toEqual([Type.BIN, Type.OCT, Type.HEX]);
+    // The digits are drawn first; the marks follow them once painted.
     expect(home.row('BIN')).toBe('0.00011001100110011');
+    expect(marked(home)).toEqual([]);
     await home.painted();
+    expect(marked(home)).toEqual([Type.BIN, Type.OCT, Type.HEX]);
     const spoken = (t: string) =>
       home.container.querySelector(`[data-row="${t}"] .spoken-text`)!.getAttribute('data-spoken');
     expect(spoken('HEX')).toBe(`hexadecimal, approximately 0 Point 1 ${'9 '.repeat(15)}9`);
     expect(spoken('DEC')).toBe('decimal, 0 Point 1');
     home.press('DEL');
+    await home.painted();
     expect(marked(home)).toEqual([]);
   });
 
@@ -116,8 +119,8 @@ describe('the ≈ mark on the home screen', () => {
     fireEvent.click(home.label('HEX'));
     // Hexadecimal 0.1999999999999A is the double nearest 0.1: "=" shows the result 0.1.
     home.press('0', '.', ...'1999999999999A'.split(''), '+', '0', '=');
-    expect(marked(home)).toEqual([Type.BIN, Type.OCT, Type.HEX]);
     await home.painted();
+    expect(marked(home)).toEqual([Type.BIN, Type.OCT, Type.HEX]);
     const live = home.container.querySelector('.home [role="status"]')!;
     await waitFor(() => expect(live.textContent).toMatch(/^約0 小数点 1 9/));
   });
