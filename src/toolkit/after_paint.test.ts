@@ -40,17 +40,23 @@ describe('afterPaint', () => {
     expect(ran).toEqual(['first', 'second']);
   });
 
-  it('runs the other jobs when one throws, and reports the error', () => {
-    // The error is thrown again in a microtask of its own, which reports it as uncaught.
-    const report = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation(() => {});
+  it('runs the other jobs when one throws', () => {
     const ran: string[] = [];
     afterPaint(() => {
       throw new Error('broken');
     });
     afterPaint(() => ran.push('next'));
     vi.advanceTimersToNextFrame();
-    nextTask();
+    expect(nextTask).toThrow('broken');
     expect(ran).toEqual(['next']);
-    expect(report).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a job cancelled after the frame, before its task', () => {
+    const ran: string[] = [];
+    const cancel = afterPaint(() => ran.push('cancelled'));
+    vi.advanceTimersToNextFrame();
+    cancel();
+    nextTask();
+    expect(ran).toEqual([]);
   });
 });
