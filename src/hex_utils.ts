@@ -172,20 +172,13 @@ interface BinaryFraction {
   readonly exact: boolean;
 }
 
-/** 10^n, kept for the fraction lengths a key press meets (a few dozen digits at most). */
-const POWERS_OF_TEN: bigint[] = [];
-function powerOfTen(n: number): bigint {
-  if (n > 64) return 10n ** BigInt(n);
-  return (POWERS_OF_TEN[n] ??= 10n ** BigInt(n));
-}
-
 /**
  * Decimal fraction digits (value D / 10^L) as floor(D * 2^68 / 10^L). One division serves all
  * three radices, since floor(floor(x) / n) = floor(x / n).
  */
 function decimalFractionToBinary(digits: string): BinaryFraction {
   if (!DIGITS[10].test(digits)) throw new FormatError('Invalid decimal fraction digits', digits);
-  const scale = powerOfTen(digits.length);
+  const scale = 10n ** BigInt(digits.length);
   const shifted = BigInt(digits) << MAX_BITS;
   return { bits: shifted / scale, exact: shifted % scale === 0n };
 }
@@ -297,38 +290,12 @@ export function other2Dec(text: string, radix: Radix): string {
 
 export type AllRadixTexts = { 2: string; 8: string; 10: string; 16: string };
 
-/** An integer part read once, and its texts in each radix as they are asked for. */
-interface ConvertedInteger {
-  readonly text: string;
-  readonly radix: Radix;
-  /** In radix `r`: with a point after it, a negative zero keeps its "-". */
-  write(r: Radix, withPoint: boolean): string;
-}
-
 /**
- * The integer part converted last. While fraction digits are typed it stays the same from key
- * to key, so it is parsed and written once, not at every key.
+ * The integer part read last, and its texts by radix (at radix + 16 with a point after it).
+ * While fraction digits are typed it stays the same from key to key: it is read and written
+ * once, not at every key.
  */
-let lastInteger: ConvertedInteger | null = null;
-
-function integerPartOf(text: string, radix: Radix): ConvertedInteger {
-  if (lastInteger?.text === text && lastInteger.radix === radix) return lastInteger;
-  const part = readIntegerPart(text, radix);
-  // Indexed by radix, twice: without and with a point.
-  const written: string[] = [];
-  const converted: ConvertedInteger = {
-    text,
-    radix,
-    write(r, withPoint) {
-      const at = withPoint ? r + 16 : r;
-      return (written[at] ??= withPoint
-        ? writeIntegerPart(part, r)
-        : wholeNumToText(part.value, r));
-    },
-  };
-  lastInteger = converted;
-  return converted;
-}
+let lastInteger: { text: string; radix: Radix; part: IntegerPart; texts: string[] } | undefined;
 
 /**
  * The number text in all four radices, for the engine's hot path: [10] is exactly
@@ -341,7 +308,9 @@ export function convertToAll(text: string, radix: Radix): AllRadixTexts {
   const point = text.indexOf('.');
   const intText = point < 0 ? text : text.slice(0, point);
   // The decimal integer part is what dec2Other would read back from [10]: the same value.
-  const int = integerPartOf(intText, radix);
+  if (lastInteger?.text !== intText || lastInteger.radix !== radix)
+    lastInteger = { text: intText, radix, part: readIntegerPart(intText, radix), texts: [] };
+  const { part: int, texts } = lastInteger;
   const fraction = point < 0 ? undefined : text.slice(point + 1);
 
   // The decimal fraction digits, and their binary form when there are any.
@@ -355,8 +324,8 @@ export function convertToAll(text: string, radix: Radix): AllRadixTexts {
       : decimalFractionToBinary(decimalFraction);
 
   const write = (r: Radix): string => {
-    if (point < 0) return int.write(r, false);
-    const head = int.write(r, true) + '.';
+    if (point < 0) return (texts[r] ??= wholeNumToText(int.value, r));
+    const head = (texts[r + 16] ??= writeIntegerPart(int, r)) + '.';
     if (binary === undefined) return head;
     return head + (r === 10 ? (decimalFraction as string) : binaryFractionDigits(binary, r));
   };
