@@ -9,6 +9,7 @@ import { readText } from '../../platform';
 import { afterPaint } from '../../toolkit/after_paint';
 import type { HeldPress } from '../../toolkit/long_press';
 import { createStore, type ReadableStore, type Store } from '../../toolkit/store';
+import { whenIdle } from '../../toolkit/when_idle';
 import { toast } from '../../view_utils';
 import {
   HomePageState,
@@ -139,6 +140,11 @@ export class HomeViewModel {
       );
     });
     changes.subscribe((event) => event && this.changed(event));
+    // The engine's code is compiled before the first key rather than by it (on a calculator of
+    // its own, which nothing else sees: it needs no cancelling).
+    whenIdle(() => {
+      import('./engine/warm_up').then((m) => m.warmUpEngine()).catch(() => {});
+    });
   }
 
   /** Presses a key, as the keypad and the keyboard do; what it did is said after the paint. */

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Type } from '../../../consts';
 import { calc, type ExpectedRows } from './calc_driver.fixture';
-import { HomePageState, KEY_GREY, KEY_WHITE, type KeyId } from './home_page_state';
+import {
+  HomePageState,
+  KEY_GREY,
+  KEY_WHITE,
+  type EngineEvent,
+  type KeyId,
+} from './home_page_state';
+import { warmUpEngine } from './warm_up';
 
 type Base = keyof typeof Type;
 
@@ -397,5 +404,14 @@ describe('DEL', () => {
         hex: shorter.state.hexDisplayStr,
       })
       .expectValue(shorter.state.currentValue);
+  });
+});
+
+describe('warmUpEngine', () => {
+  it('presses its keys in every base without a failure', () => {
+    const told: EngineEvent[] = [];
+    warmUpEngine({ set: (event) => told.push(event) });
+    expect(told.length).toBeGreaterThan(40);
+    expect(told.filter((event) => event.failed)).toEqual([]);
   });
 });
