@@ -90,12 +90,20 @@ export class Fitter {
   private shownLines = 0;
   /** How many of the text's last characters are shown after "…"; null when it is whole. */
   private tail: number | null = null;
-  private fitSettings = '';
+  /** Null until the first fit. Numbers and a weight: compared without making a text of them. */
+  private fitSettings: readonly unknown[] | null = null;
   /** The size shown, and whether the page has confirmed it. */
   private size = 0;
   private confirmed = false;
-  /** The font's weight key, and its character widths (null without a canvas). */
-  private font: { key: string; widths: Advance | null } | null = null;
+  /**
+   * The font read: for which weight and generation of widths, and its character widths (null
+   * without a canvas).
+   */
+  private font: {
+    weight: Fitter['weight'];
+    generation: number;
+    widths: Advance | null;
+  } | null = null;
   private boxSize: Box = { width: 0, height: 0 };
   private scale = 1;
 
@@ -105,7 +113,7 @@ export class Fitter {
 
   /** Whether it has been fitted since it was made. */
   get fitted(): boolean {
-    return this.fitSettings !== '';
+    return this.fitSettings !== null;
   }
 
   /**
@@ -113,18 +121,16 @@ export class Fitter {
    * before the page had its fonts were dropped: done before sizes are set.
    */
   readFont(): void {
-    const shown = this.shown;
-    const fontKey = this.fontKey();
-    if (!shown || !this.connected || this.font?.key === fontKey) return;
+    const { shown, weight, font } = this;
+    const generation = widthsGeneration();
+    if (font && font.weight === weight && font.generation === generation) return;
+    if (!shown || !this.connected) return;
     const style = getComputedStyle(shown);
     this.font = {
-      key: fontKey,
+      weight,
+      generation,
       widths: glyphWidths(`${style.fontStyle} ${style.fontWeight}`, style.fontFamily),
     };
-  }
-
-  private fontKey(): string {
-    return `${this.weight} ${widthsGeneration()}`;
   }
 
   /**
@@ -152,10 +158,12 @@ export class Fitter {
     }
     this.scale = scale;
     this.readFont();
-    const fontKey = this.fontKey();
     const { width, height } = this.boxSize;
-    const settings = `${width} ${height} ${scale} ${this.min} ${this.max} ${this.maxLines} ${fontKey}`;
-    if (this.text === this.fitText && settings === this.fitSettings) return false;
+    const { min, max, maxLines, weight } = this;
+    const settings = [width, height, scale, min, max, maxLines, weight, widthsGeneration()];
+    const last = this.fitSettings;
+    if (this.text === this.fitText && last?.every((value, i) => value === settings[i]))
+      return false;
     this.fitText = this.text;
     this.fitSettings = settings;
     this.confirmed = false;
