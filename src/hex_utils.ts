@@ -291,9 +291,9 @@ export function other2Dec(text: string, radix: Radix): string {
 export type AllRadixTexts = { 2: string; 8: string; 10: string; 16: string };
 
 /**
- * The integer part read last, and its texts by radix (at radix + 16 with a point after it).
- * While fraction digits are typed it stays the same from key to key: it is read and written
- * once, not at every key.
+ * The integer part of the last number with a point, and its texts by radix. While fraction
+ * digits are typed it stays the same from key to key: it is read and written once, not at every
+ * key.
  */
 let lastInteger: { text: string; radix: Radix; part: IntegerPart; texts: string[] } | undefined;
 
@@ -308,9 +308,12 @@ export function convertToAll(text: string, radix: Radix): AllRadixTexts {
   const point = text.indexOf('.');
   const intText = point < 0 ? text : text.slice(0, point);
   // The decimal integer part is what dec2Other would read back from [10]: the same value.
-  if (lastInteger?.text !== intText || lastInteger.radix !== radix)
-    lastInteger = { text: intText, radix, part: readIntegerPart(intText, radix), texts: [] };
-  const { part: int, texts } = lastInteger;
+  // Kept for the next key only with a point: the digits typed before it change it every time.
+  let integer = point < 0 ? undefined : lastInteger;
+  if (integer?.text !== intText || integer.radix !== radix)
+    integer = { text: intText, radix, part: readIntegerPart(intText, radix), texts: [] };
+  if (point >= 0) lastInteger = integer;
+  const { part: int, texts } = integer;
   const fraction = point < 0 ? undefined : text.slice(point + 1);
 
   // The decimal fraction digits, and their binary form when there are any.
@@ -324,8 +327,8 @@ export function convertToAll(text: string, radix: Radix): AllRadixTexts {
       : decimalFractionToBinary(decimalFraction);
 
   const write = (r: Radix): string => {
-    if (point < 0) return (texts[r] ??= wholeNumToText(int.value, r));
-    const head = (texts[r + 16] ??= writeIntegerPart(int, r)) + '.';
+    if (point < 0) return wholeNumToText(int.value, r);
+    const head = (texts[r] ??= writeIntegerPart(int, r)) + '.';
     if (binary === undefined) return head;
     return head + (r === 10 ? (decimalFraction as string) : binaryFractionDigits(binary, r));
   };
