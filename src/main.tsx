@@ -60,6 +60,9 @@ function languageReady(): Promise<void> | null {
 export function main(): void {
   // Before the first paint, so the selected label does not fade in either.
   followReducedMotion();
+  // A pressed button's look is :active, which Safari and its web views give a touched element
+  // only where a touch is listened for.
+  document.addEventListener('touchstart', () => {}, { passive: true });
   const root = document.getElementById('app');
   // The page holds the first screen, rendered when the app was built: the render takes its
   // elements over where they stand (setting every attribute and style it differs in, the texts

@@ -24,10 +24,6 @@ export interface PushButtonProps {
   [data: `data-${string}`]: string | undefined;
 }
 
-// Safari and its web views give a touched element :active only where a touch listener is.
-if (typeof document !== 'undefined')
-  document.addEventListener('touchstart', () => {}, { passive: true });
-
 /**
  * A plain push button: no fill, its content dimmed while a pointer is held down on it. A button
  * without an action is disabled and shows no press feedback.
@@ -47,8 +43,9 @@ export function PushButton({
   ...data
 }: PushButtonProps) {
   const enabled = typeof onPressed === 'function';
-  // The held look is the style sheet's (:active), so a touch runs no script before its action;
-  // the class is for a press from outside, a held hardware key.
+  // The held look is the style sheet's (:active), so a touch runs no script before its action
+  // (the app listens for touches once, for Safari's sake); the class is for a press from
+  // outside, a held hardware key.
   const shown = enabled && pressed;
   return (
     <button
