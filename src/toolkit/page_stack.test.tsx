@@ -61,8 +61,24 @@ describe('PageStack', () => {
   it('slides a page in from the right and unmounts a closed page when its slide ends', () => {
     const t = setupStack(false);
     t.click('home push');
-    expect(t.layerOf('home+')!.className).toContain('page-stack__layer--center');
-    expect(t.layerOf('home')!.className).toContain('page-stack__layer--left');
+    const pushed = t.layerOf('home+')!;
+    const home = t.layerOf('home')!;
+    expect(pushed.className).toContain('page-stack__layer--enter');
+    expect(home.className).toContain('page-stack__layer--left');
+    // The focus moves in at once; the page beneath is hidden from screen readers, and turns
+    // inert when the slide has ended (not at the end of a slide inside the page).
+    expect(document.activeElement).toBe(pushed);
+    expect(home.getAttribute('aria-hidden')).toBe('true');
+    expect(home.inert).toBe(false);
+    act(() => {
+      t.pageOf('home+')!.dispatchEvent(new Event('animationend', { bubbles: true }));
+    });
+    expect(home.inert).toBe(false);
+    act(() => {
+      pushed.dispatchEvent(new Event('animationend', { bubbles: true }));
+    });
+    expect(pushed.className).toContain('page-stack__layer--center');
+    expect(home.inert).toBe(true);
 
     t.back('home+');
     const leaving = t.layerOf('home+')!;
