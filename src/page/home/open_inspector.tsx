@@ -29,7 +29,5 @@ export async function openInspector(
 ): Promise<void> {
   // A chunk that cannot be had is tried again, then a restart is offered.
   const page = await lazyImport(loadInspector);
-  if (!page) return;
-  const { InspectorPage } = page;
-  await stack.push(<InspectorPage source={source} type={type} />);
+  if (page) await page.pushInspector(stack, source, type);
 }

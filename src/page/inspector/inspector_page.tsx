@@ -11,6 +11,7 @@ import { StringIds } from '../../locale/string_ids';
 import { useTextTable, type TableTexts } from '../../locale/text_table';
 import { afterPaint } from '../../toolkit/after_paint';
 import { NavBar } from '../../toolkit/nav_bar';
+import type { PageStackApi } from '../../toolkit/page_stack';
 import { useStore } from '../../toolkit/use_store';
 import type { CodePoint } from './exact/character';
 import { groupDigits, THIN_SPACE } from './exact/grouping';
@@ -28,6 +29,9 @@ const TITLE_ID: Readonly<Record<Type, string>> = {
   [Type.DEC]: StringIds.decimal,
   [Type.HEX]: StringIds.hexadecimal,
 };
+
+/** How many steps after the first frame bring in the rest of the sections. */
+const SECTIONS = 6;
 
 /** The longest ratio text shown; a longer one is cut with "…". */
 const RATIO_CHARS = 2_000;
@@ -99,10 +103,10 @@ export function InspectorPage({ source, type }: { source: InspectorSource; type:
     [row, type, from],
   );
   const texts = useMemo<PageTexts>(() => ({ s, counts: new Counts(s) }), [s]);
-  // The first frame, which slides in, has the sections a phone shows at first; the rest, below
-  // them, comes once it is painted.
-  const [whole, setWhole] = useState(false);
-  useEffect(() => afterPaint(() => setWhole(true)), []);
+  // The first frame, which slides in, has the value alone; each section after it comes in a
+  // task of its own once the one before is painted, so that none of them holds a frame up.
+  const [shown, setShown] = useState(0);
+  useEffect(() => (shown < SECTIONS ? afterPaint(() => setShown(shown + 1)) : undefined), [shown]);
   const copy = (text: string) => {
     // As a row's long press copies: the message at once, a refused write told in its place.
     copyText(text, {
@@ -116,7 +120,7 @@ export function InspectorPage({ source, type }: { source: InspectorSource; type:
       <NavBar title={t.getString(TITLE_ID[type])} />
       <div class="inspector__list nav-bar__page-body">
         <ValueSection type={type} inspection={inspection} texts={texts} />
-        {(type === Type.BIN || type === Type.HEX) && hasWholeBits(inspection) && (
+        {shown > 0 && (type === Type.BIN || type === Type.HEX) && hasWholeBits(inspection) && (
           <RulerSection
             // A new value starts with the first page of lines again.
             key={inspection.wholeDigits}
@@ -125,25 +129,25 @@ export function InspectorPage({ source, type }: { source: InspectorSource; type:
             texts={texts}
           />
         )}
-        <ExactnessSection
-          inspection={inspection}
-          sourceType={from.type}
-          result={from.result}
-          texts={texts}
-        />
-        {whole && (
+        {shown > 1 && (
+          <ExactnessSection
+            inspection={inspection}
+            sourceType={from.type}
+            result={from.result}
+            texts={texts}
+          />
+        )}
+        {shown > 2 && inspection.widths && (
+          <WidthsSection widths={inspection.widths} texts={texts} />
+        )}
+        {shown > 3 && (
+          <FloatSection float={inspection.binary64} title={s.getString(I.binary64)} texts={texts} />
+        )}
+        {shown > 4 && (
+          <FloatSection float={inspection.binary32} title={s.getString(I.binary32)} texts={texts} />
+        )}
+        {shown > 5 && (
           <>
-            {inspection.widths && <WidthsSection widths={inspection.widths} texts={texts} />}
-            <FloatSection
-              float={inspection.binary64}
-              title={s.getString(I.binary64)}
-              texts={texts}
-            />
-            <FloatSection
-              float={inspection.binary32}
-              title={s.getString(I.binary32)}
-              texts={texts}
-            />
             {inspection.codePoint && <CharacterSection cp={inspection.codePoint} texts={texts} />}
             <CopySection inspection={inspection} onCopy={copy} texts={texts} />
           </>
@@ -478,5 +482,15 @@ function CopySection({
           ),
       )}
     </Section>
+  );
+}
+
+/**
+ * Pushes the inspector of the row of `type` onto `stack`, in a task of its own: the frame of the
+ * tap that asks for it is painted first.
+ */
+export function pushInspector(stack: PageStackApi, source: InspectorSource, type: Type) {
+  return new Promise((resolve) => setTimeout(resolve)).then(() =>
+    stack.push(<InspectorPage source={source} type={type} />),
   );
 }
