@@ -97,8 +97,8 @@ describe('the inspector', () => {
       { HEX: '1.FFFFFFFBFFFFFE2BB', BIN: '1.' + '1'.repeat(30) },
       { type: Type.BIN, text: '1.' + '1'.repeat(30), result: false },
     );
-    // The first frame has the value; the other sections follow once it is painted.
-    expect(view.firstFrame).toEqual(['value']);
+    // The first frame has the navigation bar alone; the sections follow once it is painted.
+    expect(view.firstFrame).toEqual([]);
     expect(view.text('value')).toContain('1.FFFF\u2009FFFB\u2009FFFF\u2009FE2B\u2009B');
     expect(view.text('value')).toContain('18 digits');
     expect(view.text('value')).toContain('1 bit');

@@ -30,8 +30,8 @@ const TITLE_ID: Readonly<Record<Type, string>> = {
   [Type.HEX]: StringIds.hexadecimal,
 };
 
-/** How many steps after the first frame bring in the rest of the sections. */
-const SECTIONS = 6;
+/** How many steps after the first frame bring in the sections. */
+const SECTIONS = 7;
 
 /** The longest ratio text shown; a longer one is cut with "…". */
 const RATIO_CHARS = 2_000;
@@ -89,6 +89,23 @@ interface PageTexts {
  */
 export function InspectorPage({ source, type }: { source: InspectorSource; type: Type }) {
   const t = useTranslations();
+  // The first frame, which slides in, has the navigation bar alone; the sections come one a
+  // task after it, each once the one before is painted, so that none of them holds a frame up.
+  const [shown, setShown] = useState(0);
+  useEffect(() => (shown < SECTIONS ? afterPaint(() => setShown(shown + 1)) : undefined), [shown]);
+  return (
+    <div class="inspector" data-inspector={type}>
+      <NavBar title={t.getString(TITLE_ID[type])} />
+      <div class="inspector__list nav-bar__page-body">
+        {shown > 0 && <Sections source={source} type={type} shown={shown} />}
+      </div>
+    </div>
+  );
+}
+
+/** The first `shown` sections, in page order. */
+function Sections({ source, type, shown }: { source: InspectorSource; type: Type; shown: number }) {
+  const t = useTranslations();
   const s = useTextTable(inspectorStrings);
   const row = useStore(source.rows[type]);
   const from = useStore(source.valueSource);
@@ -103,10 +120,6 @@ export function InspectorPage({ source, type }: { source: InspectorSource; type:
     [row, type, from],
   );
   const texts = useMemo<PageTexts>(() => ({ s, counts: new Counts(s) }), [s]);
-  // The first frame, which slides in, has the value alone; each section after it comes in a
-  // task of its own once the one before is painted, so that none of them holds a frame up.
-  const [shown, setShown] = useState(0);
-  useEffect(() => (shown < SECTIONS ? afterPaint(() => setShown(shown + 1)) : undefined), [shown]);
   const copy = (text: string) => {
     // As a row's long press copies: the message at once, a refused write told in its place.
     copyText(text, {
@@ -116,44 +129,39 @@ export function InspectorPage({ source, type }: { source: InspectorSource; type:
   };
 
   return (
-    <div class="inspector" data-inspector={type}>
-      <NavBar title={t.getString(TITLE_ID[type])} />
-      <div class="inspector__list nav-bar__page-body">
-        <ValueSection type={type} inspection={inspection} texts={texts} />
-        {shown > 0 && (type === Type.BIN || type === Type.HEX) && hasWholeBits(inspection) && (
-          <RulerSection
-            // A new value starts with the first page of lines again.
-            key={inspection.wholeDigits}
-            digits={inspection.wholeDigits}
-            radix={type === Type.BIN ? 2 : 16}
-            texts={texts}
-          />
-        )}
-        {shown > 1 && (
-          <ExactnessSection
-            inspection={inspection}
-            sourceType={from.type}
-            result={from.result}
-            texts={texts}
-          />
-        )}
-        {shown > 2 && inspection.widths && (
-          <WidthsSection widths={inspection.widths} texts={texts} />
-        )}
-        {shown > 3 && (
-          <FloatSection float={inspection.binary64} title={s.getString(I.binary64)} texts={texts} />
-        )}
-        {shown > 4 && (
-          <FloatSection float={inspection.binary32} title={s.getString(I.binary32)} texts={texts} />
-        )}
-        {shown > 5 && (
-          <>
-            {inspection.codePoint && <CharacterSection cp={inspection.codePoint} texts={texts} />}
-            <CopySection inspection={inspection} onCopy={copy} texts={texts} />
-          </>
-        )}
-      </div>
-    </div>
+    <>
+      <ValueSection type={type} inspection={inspection} texts={texts} />
+      {shown > 1 && (type === Type.BIN || type === Type.HEX) && hasWholeBits(inspection) && (
+        <RulerSection
+          // A new value starts with the first page of lines again.
+          key={inspection.wholeDigits}
+          digits={inspection.wholeDigits}
+          radix={type === Type.BIN ? 2 : 16}
+          texts={texts}
+        />
+      )}
+      {shown > 2 && (
+        <ExactnessSection
+          inspection={inspection}
+          sourceType={from.type}
+          result={from.result}
+          texts={texts}
+        />
+      )}
+      {shown > 3 && inspection.widths && <WidthsSection widths={inspection.widths} texts={texts} />}
+      {shown > 4 && (
+        <FloatSection float={inspection.binary64} title={s.getString(I.binary64)} texts={texts} />
+      )}
+      {shown > 5 && (
+        <FloatSection float={inspection.binary32} title={s.getString(I.binary32)} texts={texts} />
+      )}
+      {shown > 6 && (
+        <>
+          {inspection.codePoint && <CharacterSection cp={inspection.codePoint} texts={texts} />}
+          <CopySection inspection={inspection} onCopy={copy} texts={texts} />
+        </>
+      )}
+    </>
   );
 }
 
@@ -257,7 +265,7 @@ function RulerSection({
           <span class="inspector__action">{s.format(I.rulerMore, { n: counts.format(more) })}</span>
         </button>
       )}
-      <div class="ruler">
+      <div class={radix === 16 ? 'ruler ruler--hex' : 'ruler'}>
         {ruler.lines.map((line) => (
           <div
             key={line.low}
