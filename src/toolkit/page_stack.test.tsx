@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { handleBackButton, usePageStack } from './page_stack';
 import { flush, setupStack } from './page_stack.fixture';
@@ -58,7 +58,7 @@ describe('PageStack', () => {
     expect(t.closed).toEqual(['home++']);
   });
 
-  it('slides a page in from the right and unmounts a closed page when its slide ends', () => {
+  it('slides a page in from the right and unmounts a closed page when its slide ends', async () => {
     const t = setupStack(false);
     t.click('home push');
     const pushed = t.layerOf('home+')!;
@@ -78,7 +78,7 @@ describe('PageStack', () => {
       pushed.dispatchEvent(new Event('animationend', { bubbles: true }));
     });
     expect(pushed.className).toContain('page-stack__layer--center');
-    expect(home.inert).toBe(true);
+    await waitFor(() => expect(home.inert).toBe(true));
 
     t.back('home+');
     const leaving = t.layerOf('home+')!;

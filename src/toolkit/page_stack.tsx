@@ -147,7 +147,7 @@ export function PageStack({ home, instant = false, backLabel = 'Back' }: PageSta
   const belowKey = live.length > 1 ? live[live.length - 2]!.key : -1;
   // The page beneath a page that slides in turns inert once the slide has ended: that restyles
   // all of it, which the slide's first frame cannot afford.
-  const activeKey = model.top.phase === 'enter' ? belowKey : topKey;
+  const activeKey = model.top.phase === 'in' ? topKey : belowKey;
   return (
     <div
       ref={rootRef}

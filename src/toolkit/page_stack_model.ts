@@ -1,14 +1,18 @@
 import type { ComponentChildren } from 'preact';
+import { afterPaint } from './after_paint';
 
 /** The field of `history.state` that holds the number of pushed pages of that entry. */
 const HISTORY_KEY = 'pageStackDepth';
 
-type Phase = 'enter' | 'in' | 'leave';
+type Phase = 'enter' | 'shown' | 'in' | 'leave';
 
 export interface Entry {
   key: number;
   page: ComponentChildren;
-  /** `enter`: sliding in (from its first frame on); `leave`: sliding out. */
+  /**
+   * `enter`: sliding in (from its first frame on); `shown`: slid in, the page beneath turns inert
+   * in the next frame; `leave`: sliding out.
+   */
   phase: Phase;
   /** Resolves the promise of the push that brought the page. */
   closed: () => void;
@@ -152,7 +156,11 @@ export class StackModel {
   settle(key: number): void {
     const entry = this.entries.find((e) => e.key === key);
     if (!entry) return;
-    if (entry.phase === 'enter') entry.phase = 'in';
+    if (entry.phase === 'enter') {
+      entry.phase = 'shown';
+      // Turning inert restyles all of the page beneath: not in the frame that ends the slide.
+      afterPaint(() => entry.phase === 'shown' && this.settle(key));
+    } else if (entry.phase === 'shown') entry.phase = 'in';
     else if (entry.phase === 'leave') this.entries = this.entries.filter((e) => e !== entry);
     else return;
     this.changed();
