@@ -16,9 +16,18 @@ const loadInspector: () => Promise<InspectorModule> = loadOnce(
   () => import('../inspector/inspector_page'),
 );
 
-/** Loads the inspector's chunk once the page is idle; returns the function that cancels it. */
+/**
+ * Loads the inspector's chunk once the page is idle, then has it look its fonts up; returns the
+ * function that cancels the load.
+ */
 export function preloadInspectorWhenIdle(): () => void {
-  return whenIdle(() => void loadInspector().catch(() => {}));
+  return whenIdle(
+    () =>
+      void loadInspector().then(
+        (page) => page.warmFonts(),
+        () => {},
+      ),
+  );
 }
 
 /** Pushes the inspector of the row of `type`, following the calculator `source`. */

@@ -19,6 +19,7 @@ import type { BinaryFloat } from './exact/ieee754';
 import { inspect, type Inspection } from './exact/inspection';
 import type { AtWidth } from './exact/widths';
 import type { InspectorSource } from './inspector_source';
+export { warmFonts } from './font_warmup';
 import { RULER_PAGE_LINES, rulerOf } from './ruler_lines';
 import { copyText } from '../home/row_copy';
 import './inspector_page.css';
