@@ -1,3 +1,4 @@
+import { afterPaint } from '../../toolkit/after_paint';
 import { whenIdle } from '../../toolkit/when_idle';
 
 /**
@@ -17,7 +18,8 @@ const SAMPLES: readonly (readonly [classes: readonly string[], text: string])[] 
 
 /**
  * Draws the samples, one in each idle moment, under `root` (a page element, for the variables
- * the styles read). Returns the function that stops it.
+ * the styles read): each is in the page for one frame, which lays it out. Returns the function
+ * that stops it.
  */
 export function warmFonts(root: HTMLElement = document.body): () => void {
   let cancel = () => {};
@@ -36,10 +38,14 @@ export function warmFonts(root: HTMLElement = document.body): () => void {
       }
       sample.textContent = text;
       root.appendChild(host);
-      // Reading the size lays the text out, with its fonts, now.
-      void sample.offsetWidth;
-      host.remove();
-      if (i + 1 < SAMPLES.length) step(i + 1);
+      const stop = afterPaint(() => {
+        host.remove();
+        if (i + 1 < SAMPLES.length) step(i + 1);
+      });
+      cancel = () => {
+        stop();
+        host.remove();
+      };
     });
   };
   step(0);
