@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { handleBackButton, usePageStack } from './page_stack';
 import { flush, setupStack } from './page_stack.fixture';
@@ -58,11 +58,27 @@ describe('PageStack', () => {
     expect(t.closed).toEqual(['home++']);
   });
 
-  it('slides a page in from the right and unmounts a closed page when its slide ends', () => {
+  it('slides a page in from the right and unmounts a closed page when its slide ends', async () => {
     const t = setupStack(false);
     t.click('home push');
-    expect(t.layerOf('home+')!.className).toContain('page-stack__layer--center');
-    expect(t.layerOf('home')!.className).toContain('page-stack__layer--left');
+    const pushed = t.layerOf('home+')!;
+    const home = t.layerOf('home')!;
+    expect(pushed.className).toContain('page-stack__layer--enter');
+    expect(home.className).toContain('page-stack__layer--left');
+    // The focus moves in at once; the page beneath is hidden from screen readers, and turns
+    // inert when the slide has ended (not at the end of a slide inside the page).
+    expect(document.activeElement).toBe(pushed);
+    expect(home.getAttribute('aria-hidden')).toBe('true');
+    expect(home.inert).toBe(false);
+    act(() => {
+      t.pageOf('home+')!.dispatchEvent(new Event('animationend', { bubbles: true }));
+    });
+    expect(home.inert).toBe(false);
+    act(() => {
+      pushed.dispatchEvent(new Event('animationend', { bubbles: true }));
+    });
+    expect(pushed.className).toContain('page-stack__layer--center');
+    await waitFor(() => expect(home.inert).toBe(true));
 
     t.back('home+');
     const leaving = t.layerOf('home+')!;

@@ -112,22 +112,12 @@ export function PageStack({ home, instant = false, backLabel = 'Back' }: PageSta
   }, [model]);
 
   useLayoutEffect(() => {
-    const root = rootRef.current;
-    if (!root) return;
-    const entering = model.entries.filter((e) => e.phase === 'enter');
-    if (entering.length > 0) {
-      // Lay the new pages out off-screen first, so that moving them in is a transition.
-      for (const e of entering) layerOf(root, e.key)?.getBoundingClientRect();
-      model.startEntering();
-    }
     const focus = model.pendingFocus;
-    if (focus !== null) {
-      model.pendingFocus = null;
-      const el = typeof focus === 'number' ? layerOf(root, focus) : focus;
-      // A page that put the focus somewhere of its own keeps it there.
-      if (el?.isConnected && !el.contains(document.activeElement))
-        el.focus({ preventScroll: true });
-    }
+    if (focus === null) return;
+    model.pendingFocus = null;
+    const el = typeof focus === 'number' ? layerOf(rootRef.current!, focus) : focus;
+    // A page that put the focus somewhere of its own keeps it there.
+    if (el?.isConnected && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
   });
 
   // The edge swipe closes a pushed page: while the home page is alone, no touch goes to it, and
@@ -155,27 +145,33 @@ export function PageStack({ home, instant = false, backLabel = 'Back' }: PageSta
   const live = model.live;
   const topKey = live[live.length - 1]!.key;
   const belowKey = live.length > 1 ? live[live.length - 2]!.key : -1;
-  const moving = model.moving;
+  // The page beneath a page that slides in turns inert once the slide has ended: that restyles
+  // all of it, which the slide's first frame cannot afford.
+  const activeKey = model.top.phase === 'in' ? topKey : belowKey;
   return (
     <div
       ref={rootRef}
-      class={`page-stack${moving ? ' page-stack--moving' : ''}${instant ? ' page-stack--instant' : ''}`}
+      class={`page-stack${model.moving ? ' page-stack--moving' : ''}${instant ? ' page-stack--instant' : ''}`}
     >
       {model.entries.map((entry) => {
+        const { key, phase } = entry;
         const place =
-          entry.phase === 'leave' || entry.phase === 'enter'
+          phase === 'leave'
             ? 'right'
-            : entry.key === topKey
-              ? 'center'
-              : 'left';
-        const shown = entry.phase === 'leave' || entry.key === topKey || entry.key === belowKey;
+            : phase === 'enter'
+              ? 'enter'
+              : key === topKey
+                ? 'center'
+                : 'left';
+        const shown = phase === 'leave' || key === topKey || key === belowKey;
         return (
           <Layer
-            key={entry.key}
+            key={key}
             model={model}
             entry={entry}
             place={place}
-            top={entry.key === topKey}
+            top={key === topKey}
+            inert={key !== topKey && key !== activeKey}
             shown={shown}
             depth={model.depth}
             backLabel={backLabel}
@@ -189,15 +185,17 @@ export function PageStack({ home, instant = false, backLabel = 'Back' }: PageSta
 interface LayerProps {
   model: StackModel;
   entry: Entry;
-  place: 'left' | 'center' | 'right';
-  /** The page on top: the only one that takes input. */
+  place: 'left' | 'center' | 'right' | 'enter';
+  /** The page on top: the one shown to assistive technology. */
   top: boolean;
+  /** Takes no input: covered by a page (that has slid in), or closing. */
+  inert: boolean;
   shown: boolean;
   depth: number;
   backLabel: string;
 }
 
-function Layer({ model, entry, place, top, shown, depth, backLabel }: LayerProps) {
+function Layer({ model, entry, place, top, inert, shown, depth, backLabel }: LayerProps) {
   const { key, phase } = entry;
   // Stays true while the page slides out, so its back control does not vanish mid-slide.
   const canPop = key !== 0;
@@ -216,7 +214,7 @@ function Layer({ model, entry, place, top, shown, depth, backLabel }: LayerProps
   );
 
   useEffect(() => {
-    if (phase !== 'entering' && phase !== 'leave') return;
+    if (phase === 'in') return;
     const timer = setTimeout(() => model.settle(key), SETTLE_FALLBACK_MS);
     return () => clearTimeout(timer);
   }, [model, key, phase]);
@@ -224,17 +222,20 @@ function Layer({ model, entry, place, top, shown, depth, backLabel }: LayerProps
   const classes = ['page-stack__layer', `page-stack__layer--${place}`];
   if (!shown) classes.push('page-stack__layer--hidden');
   if (key !== 0) classes.push('page-stack__layer--pushed');
+  // The layer's own slide, not a transition or animation inside the page.
+  const ended = (e: Event) => {
+    if (e.target === e.currentTarget) model.settle(key);
+  };
   return (
     // The page on top is the main content; the others are hidden from assistive technology.
     <main
       data-page-key={key}
       class={classes.join(' ')}
-      inert={!top || undefined}
+      inert={inert || undefined}
       aria-hidden={top ? undefined : 'true'}
       tabIndex={-1}
-      onTransitionEnd={(e) => {
-        if (e.target === e.currentTarget && e.propertyName === 'transform') model.settle(key);
-      }}
+      onTransitionEnd={(e) => e.propertyName === 'transform' && ended(e)}
+      onAnimationEnd={ended}
     >
       <PageContext.Provider value={api}>{entry.page}</PageContext.Provider>
       <div class="page-stack__dim" />

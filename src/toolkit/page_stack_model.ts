@@ -1,14 +1,18 @@
 import type { ComponentChildren } from 'preact';
+import { afterPaint } from './after_paint';
 
 /** The field of `history.state` that holds the number of pushed pages of that entry. */
 const HISTORY_KEY = 'pageStackDepth';
 
-type Phase = 'enter' | 'entering' | 'in' | 'leave';
+type Phase = 'enter' | 'shown' | 'in' | 'leave';
 
 export interface Entry {
   key: number;
   page: ComponentChildren;
-  /** `enter`: mounted off-screen, about to slide; `entering`: sliding in; `leave`: sliding out. */
+  /**
+   * `enter`: sliding in (from its first frame on); `shown`: slid in, the page beneath turns inert
+   * in the next frame; `leave`: sliding out.
+   */
   phase: Phase;
   /** Resolves the promise of the push that brought the page. */
   closed: () => void;
@@ -100,6 +104,8 @@ export class StackModel {
     if (fromKey !== this.top.key) return Promise.resolve();
     const below = this.top;
     below.returnFocus = activeElement();
+    // Covered, it slides to the left from where it is: its slide in is over.
+    below.phase = 'in';
     this.lastMoveAt = now();
     return new Promise<void>((resolve) => {
       this.entries.push({
@@ -146,26 +152,18 @@ export class StackModel {
       history.replaceState({ [HISTORY_KEY]: this.depth }, '');
   }
 
-  /** A transition of page `key` has ended. */
+  /** The slide of page `key` has ended. */
   settle(key: number): void {
     const entry = this.entries.find((e) => e.key === key);
     if (!entry) return;
-    if (entry.phase === 'entering') entry.phase = 'in';
+    if (entry.phase === 'enter') {
+      entry.phase = 'shown';
+      // Turning inert restyles all of the page beneath: not in the frame that ends the slide.
+      afterPaint(() => entry.phase === 'shown' && this.settle(key));
+    } else if (entry.phase === 'shown') entry.phase = 'in';
     else if (entry.phase === 'leave') this.entries = this.entries.filter((e) => e !== entry);
     else return;
     this.changed();
-  }
-
-  /** The pages mounted off-screen start sliding in. */
-  startEntering(): void {
-    let started = false;
-    for (const entry of this.entries) {
-      if (entry.phase === 'enter') {
-        entry.phase = 'entering';
-        started = true;
-      }
-    }
-    if (started) this.changed();
   }
 
   /** A new home page element (the app rebuilt): the home page keeps its state. */

@@ -16,9 +16,18 @@ const loadInspector: () => Promise<InspectorModule> = loadOnce(
   () => import('../inspector/inspector_page'),
 );
 
-/** Loads the inspector's chunk once the page is idle; returns the function that cancels it. */
+/**
+ * Loads the inspector's chunk once the page is idle, then has it look its fonts up; returns the
+ * function that cancels the load.
+ */
 export function preloadInspectorWhenIdle(): () => void {
-  return whenIdle(() => void loadInspector().catch(() => {}));
+  return whenIdle(
+    () =>
+      void loadInspector().then(
+        (page) => page.warmFonts(),
+        () => {},
+      ),
+  );
 }
 
 /** Pushes the inspector of the row of `type`, following the calculator `source`. */
@@ -29,7 +38,5 @@ export async function openInspector(
 ): Promise<void> {
   // A chunk that cannot be had is tried again, then a restart is offered.
   const page = await lazyImport(loadInspector);
-  if (!page) return;
-  const { InspectorPage } = page;
-  await stack.push(<InspectorPage source={source} type={type} />);
+  if (page) await page.pushInspector(stack, source, type);
 }

@@ -14,13 +14,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Waits for the next frame to be painted, and for what waits on that. */
-const painted = () =>
-  act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
-
 /**
- * The inspector on its own, following stores the test sets as the calculator would; every
- * section is there once the first frame is painted.
+ * The inspector on its own, following stores the test sets as the calculator would; it returns
+ * once every section is there (the copy formats come last).
  */
 async function renderInspector(type: Type, rows: Partial<Record<Type, string>>, from: ValueSource) {
   const clipboard = new FakeClipboard();
@@ -43,7 +39,7 @@ async function renderInspector(type: Type, rows: Partial<Record<Type, string>>, 
   const firstFrame = [...view.container.querySelectorAll<HTMLElement>('[data-section]')].map(
     (el) => el.dataset.section,
   );
-  await painted();
+  await waitFor(() => expect(section('copy')).not.toBeNull());
   return { ...view, clipboard, stores, valueSource, section, text, firstFrame };
 }
 
@@ -60,7 +56,9 @@ describe('opening the inspector', () => {
     fireEvent.click(value(home, 'BIN'));
     await waitFor(() => expect(inspector()?.dataset.inspector).toBe('BIN'));
     expect(inspector()!.querySelector('h1')!.textContent).toBe('Binary');
-    expect(inspector()!.querySelector('[data-exact-value]')!.textContent).toBe('0.0(0011)');
+    await waitFor(() =>
+      expect(inspector()!.querySelector('[data-exact-value]')?.textContent).toBe('0.0(0011)'),
+    );
 
     const again = renderHomeScreen();
     fireEvent.keyDown(value(again, 'HEX'), { key: 'Enter' });
@@ -99,8 +97,8 @@ describe('the inspector', () => {
       { HEX: '1.FFFFFFFBFFFFFE2BB', BIN: '1.' + '1'.repeat(30) },
       { type: Type.BIN, text: '1.' + '1'.repeat(30), result: false },
     );
-    // The first frame has what a phone shows at first; the rest follows once it is painted.
-    expect(view.firstFrame).toEqual(['value', 'ruler', 'exactness']);
+    // The first frame has the navigation bar alone; the sections follow once it is painted.
+    expect(view.firstFrame).toEqual([]);
     expect(view.text('value')).toContain('1.FFFF\u2009FFFB\u2009FFFF\u2009FE2B\u2009B');
     expect(view.text('value')).toContain('18 digits');
     expect(view.text('value')).toContain('1 bit');

@@ -11,6 +11,7 @@ import { StringIds } from '../../locale/string_ids';
 import { useTextTable, type TableTexts } from '../../locale/text_table';
 import { afterPaint } from '../../toolkit/after_paint';
 import { NavBar } from '../../toolkit/nav_bar';
+import type { PageStackApi } from '../../toolkit/page_stack';
 import { useStore } from '../../toolkit/use_store';
 import type { CodePoint } from './exact/character';
 import { groupDigits, THIN_SPACE } from './exact/grouping';
@@ -18,6 +19,7 @@ import type { BinaryFloat } from './exact/ieee754';
 import { inspect, type Inspection } from './exact/inspection';
 import type { AtWidth } from './exact/widths';
 import type { InspectorSource } from './inspector_source';
+export { warmFonts } from './font_warmup';
 import { RULER_PAGE_LINES, rulerOf } from './ruler_lines';
 import { copyText } from '../home/row_copy';
 import './inspector_page.css';
@@ -28,6 +30,9 @@ const TITLE_ID: Readonly<Record<Type, string>> = {
   [Type.DEC]: StringIds.decimal,
   [Type.HEX]: StringIds.hexadecimal,
 };
+
+/** How many steps after the first frame bring in the sections. */
+const SECTIONS = 7;
 
 /** The longest ratio text shown; a longer one is cut with "…". */
 const RATIO_CHARS = 2_000;
@@ -85,6 +90,23 @@ interface PageTexts {
  */
 export function InspectorPage({ source, type }: { source: InspectorSource; type: Type }) {
   const t = useTranslations();
+  // The first frame, which slides in, has the navigation bar alone; the sections come one a
+  // task after it, each once the one before is painted, so that none of them holds a frame up.
+  const [shown, setShown] = useState(0);
+  useEffect(() => (shown < SECTIONS ? afterPaint(() => setShown(shown + 1)) : undefined), [shown]);
+  return (
+    <div class="inspector" data-inspector={type}>
+      <NavBar title={t.getString(TITLE_ID[type])} />
+      <div class="inspector__list nav-bar__page-body">
+        {shown > 0 && <Sections source={source} type={type} shown={shown} />}
+      </div>
+    </div>
+  );
+}
+
+/** The first `shown` sections, in page order. */
+function Sections({ source, type, shown }: { source: InspectorSource; type: Type; shown: number }) {
+  const t = useTranslations();
   const s = useTextTable(inspectorStrings);
   const row = useStore(source.rows[type]);
   const from = useStore(source.valueSource);
@@ -99,10 +121,6 @@ export function InspectorPage({ source, type }: { source: InspectorSource; type:
     [row, type, from],
   );
   const texts = useMemo<PageTexts>(() => ({ s, counts: new Counts(s) }), [s]);
-  // The first frame, which slides in, has the sections a phone shows at first; the rest, below
-  // them, comes once it is painted.
-  const [whole, setWhole] = useState(false);
-  useEffect(() => afterPaint(() => setWhole(true)), []);
   const copy = (text: string) => {
     // As a row's long press copies: the message at once, a refused write told in its place.
     copyText(text, {
@@ -112,44 +130,39 @@ export function InspectorPage({ source, type }: { source: InspectorSource; type:
   };
 
   return (
-    <div class="inspector" data-inspector={type}>
-      <NavBar title={t.getString(TITLE_ID[type])} />
-      <div class="inspector__list nav-bar__page-body">
-        <ValueSection type={type} inspection={inspection} texts={texts} />
-        {(type === Type.BIN || type === Type.HEX) && hasWholeBits(inspection) && (
-          <RulerSection
-            // A new value starts with the first page of lines again.
-            key={inspection.wholeDigits}
-            digits={inspection.wholeDigits}
-            radix={type === Type.BIN ? 2 : 16}
-            texts={texts}
-          />
-        )}
+    <>
+      <ValueSection type={type} inspection={inspection} texts={texts} />
+      {shown > 1 && (type === Type.BIN || type === Type.HEX) && hasWholeBits(inspection) && (
+        <RulerSection
+          // A new value starts with the first page of lines again.
+          key={inspection.wholeDigits}
+          digits={inspection.wholeDigits}
+          radix={type === Type.BIN ? 2 : 16}
+          texts={texts}
+        />
+      )}
+      {shown > 2 && (
         <ExactnessSection
           inspection={inspection}
           sourceType={from.type}
           result={from.result}
           texts={texts}
         />
-        {whole && (
-          <>
-            {inspection.widths && <WidthsSection widths={inspection.widths} texts={texts} />}
-            <FloatSection
-              float={inspection.binary64}
-              title={s.getString(I.binary64)}
-              texts={texts}
-            />
-            <FloatSection
-              float={inspection.binary32}
-              title={s.getString(I.binary32)}
-              texts={texts}
-            />
-            {inspection.codePoint && <CharacterSection cp={inspection.codePoint} texts={texts} />}
-            <CopySection inspection={inspection} onCopy={copy} texts={texts} />
-          </>
-        )}
-      </div>
-    </div>
+      )}
+      {shown > 3 && inspection.widths && <WidthsSection widths={inspection.widths} texts={texts} />}
+      {shown > 4 && (
+        <FloatSection float={inspection.binary64} title={s.getString(I.binary64)} texts={texts} />
+      )}
+      {shown > 5 && (
+        <FloatSection float={inspection.binary32} title={s.getString(I.binary32)} texts={texts} />
+      )}
+      {shown > 6 && (
+        <>
+          {inspection.codePoint && <CharacterSection cp={inspection.codePoint} texts={texts} />}
+          <CopySection inspection={inspection} onCopy={copy} texts={texts} />
+        </>
+      )}
+    </>
   );
 }
 
@@ -253,7 +266,7 @@ function RulerSection({
           <span class="inspector__action">{s.format(I.rulerMore, { n: counts.format(more) })}</span>
         </button>
       )}
-      <div class="ruler">
+      <div class={radix === 16 ? 'ruler ruler--hex' : 'ruler'}>
         {ruler.lines.map((line) => (
           <div
             key={line.low}
@@ -478,5 +491,15 @@ function CopySection({
           ),
       )}
     </Section>
+  );
+}
+
+/**
+ * Pushes the inspector of the row of `type` onto `stack`, in a task of its own: the frame of the
+ * tap that asks for it is painted first.
+ */
+export function pushInspector(stack: PageStackApi, source: InspectorSource, type: Type) {
+  return new Promise((resolve) => setTimeout(resolve)).then(() =>
+    stack.push(<InspectorPage source={source} type={type} />),
   );
 }
