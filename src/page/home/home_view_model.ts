@@ -51,8 +51,8 @@ export interface HomeLanguage {
  * What the home screen shows and says: it holds the calculator and turns each change of it into
  * the five texts (drawn at once, in place, without a render), a shake of the expression line for
  * a key that failed, and, once the frame is painted, the rows' "≈" marks and what screen readers
- * hear (the spoken texts, and for a pressed key the input base's row or the failure). The screen renders only for what
- * `inputBase` tells, the colors and the language.
+ * hear (the spoken texts, and for a pressed key the input base's row or the failure). The screen
+ * renders only for what `inputBase` tells, the colors and the language.
  */
 export class HomeViewModel {
   readonly state: HomePageState;
@@ -138,13 +138,13 @@ export class HomeViewModel {
           // Without it, no row carries the mark.
         },
       );
+      // The engine's code is compiled before the first key rather than by it (on a calculator
+      // of its own, which nothing else sees: it needs no cancelling). Not at build time either.
+      whenIdle(() => {
+        import('./engine/warm_up').then((m) => m.warmUpEngine()).catch(() => {});
+      });
     });
     changes.subscribe((event) => event && this.changed(event));
-    // The engine's code is compiled before the first key rather than by it (on a calculator of
-    // its own, which nothing else sees: it needs no cancelling).
-    whenIdle(() => {
-      import('./engine/warm_up').then((m) => m.warmUpEngine()).catch(() => {});
-    });
   }
 
   /** Presses a key, as the keypad and the keyboard do; what it did is said after the paint. */

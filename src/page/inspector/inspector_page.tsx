@@ -19,10 +19,11 @@ import type { BinaryFloat } from './exact/ieee754';
 import { inspect, type Inspection } from './exact/inspection';
 import type { AtWidth } from './exact/widths';
 import type { InspectorSource } from './inspector_source';
-export { warmFonts } from './font_warmup';
 import { RULER_PAGE_LINES, rulerOf } from './ruler_lines';
 import { copyText } from '../home/row_copy';
 import './inspector_page.css';
+
+export { warmFonts } from './font_warmup';
 
 const TITLE_ID: Readonly<Record<Type, string>> = {
   [Type.BIN]: StringIds.binary,
@@ -495,8 +496,8 @@ function CopySection({
 }
 
 /**
- * Pushes the inspector of the row of `type` onto `stack`, in a task of its own: the frame of the
- * tap that asks for it is painted first.
+ * Pushes the inspector of the row of `type` onto `stack`, in a task of its own after the tap's,
+ * so that the tap's handling and the page's first render are not one long task.
  */
 export function pushInspector(stack: PageStackApi, source: InspectorSource, type: Type) {
   return new Promise((resolve) => setTimeout(resolve)).then(() =>
