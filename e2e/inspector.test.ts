@@ -139,6 +139,27 @@ test.describe('the row inspector', () => {
   });
 });
 
+test('a tap while the inspector slides in reaches neither page', async ({ page, home }) => {
+  await home.press('1');
+  // The slide at a tenth of its speed: taps land while the pages move.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  const key = (await home.key('1').boundingBox())!;
+  const back = { x: 30, y: 30 };
+  await home.value('BIN').tap();
+  await expect(page.locator('.page-stack')).toHaveClass(/page-stack--moving/);
+  // A key of the page beneath, and where the back control of the page coming in will be.
+  await page.touchscreen.tap(key.x + key.width / 2, key.y + key.height / 2);
+  await page.touchscreen.tap(back.x, back.y);
+  await expect(page.locator('.page-stack')).toHaveClass(/page-stack--moving/);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await settled(page);
+  await expect(page.locator('[data-inspector="BIN"]')).toBeVisible();
+  await goBack(page);
+  await home.expectRows({ BIN: '1', OCT: '1', DEC: '1', HEX: '1' });
+});
+
 test.describe('the ≈ mark', () => {
   test('stands exactly beside the rows whose digits are not the exact value', async ({ home }) => {
     const marked = async () => {
