@@ -138,13 +138,13 @@ export class HomeViewModel {
           // Without it, no row carries the mark.
         },
       );
-      // The engine's code is compiled before the first key rather than by it (on a calculator
-      // of its own, which nothing else sees: it needs no cancelling). Not at build time either.
-      whenIdle(() => {
-        import('./engine/warm_up').then((m) => m.warmUpEngine()).catch(() => {});
-      });
     });
     changes.subscribe((event) => event && this.changed(event));
+    // The engine's code is compiled before the first key rather than by it (on a calculator of
+    // its own, which nothing else sees: it needs no cancelling).
+    whenIdle(() => {
+      import('./engine/warm_up').then((m) => m.warmUpEngine()).catch(() => {});
+    });
   }
 
   /** Presses a key, as the keypad and the keyboard do; what it did is said after the paint. */
