@@ -109,45 +109,29 @@ export default tseslint.config(
     },
   },
   {
-    // The calculator engine: the radix conversion, the shared types and its own folder.
-    files: ['src/page/home/engine/**/*.ts'],
+    // The calculator's core: no DOM, no UI, no device. It stands on the radix conversion alone.
+    files: ['src/calc/**/*.ts'],
     ignores: ['**/*.test.ts', '**/*.fixture.ts'],
     rules: {
       'radixpad/imports': [
         'error',
         {
-          allow: ['src/consts', 'src/hex_utils', 'src/page/home/engine/*'],
+          allow: ['src/calc/**', 'src/hex_utils'],
           message:
-            'the engine may import only src/consts.ts, src/hex_utils.ts and its own folder; pass anything else in.',
+            'src/calc imports only itself and src/hex_utils.ts (no Preact, toolkit, locale or consts.ts): have the view model pass in the rest.',
         },
       ],
     },
   },
   {
-    // The inspector's exact value math: plain functions on BigInt, free of the screen.
-    files: ['src/page/inspector/exact/**/*.ts'],
-    ignores: ['**/*.test.ts'],
+    // The radix conversion is the core's one neighbour and imports nothing.
+    files: ['src/hex_utils.ts'],
     rules: {
       'radixpad/imports': [
         'error',
         {
-          allow: ['src/page/inspector/exact/*', 'src/hex_utils'],
-          message:
-            'the exact value math imports only src/hex_utils.ts and its own folder; pass anything else in.',
-        },
-      ],
-    },
-  },
-  {
-    // What the engine stands on is as free of the screen and the device as the engine itself.
-    files: ['src/hex_utils.ts', 'src/consts.ts'],
-    rules: {
-      'radixpad/imports': [
-        'error',
-        {
-          allow: ['src/consts', 'src/hex_utils', 'src/toolkit/store'],
-          message:
-            'the radix conversion and the shared types import only each other and the plain store.',
+          allow: [],
+          message: 'src/hex_utils.ts imports nothing: it is the ground the core stands on.',
         },
       ],
     },

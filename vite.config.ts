@@ -15,8 +15,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 /** Tests of code that needs no page: the engine, the radix conversion and the lint rules. */
 const NO_DOM_TESTS = [
-  'src/page/home/engine/**/*.test.ts',
-  'src/page/inspector/exact/**/*.test.ts',
+  'src/calc/**/*.test.ts',
   'src/hex_utils.test.ts',
   'eslint/**/*.test.ts',
   'scripts/**/*.test.ts',

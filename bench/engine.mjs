@@ -10,7 +10,7 @@ const ENGINE_BASES = /** @type {const} */ (['BIN', 'OCT', 'DEC', 'HEX']);
 const ENGINE_LENGTHS = [10, 100, 1000, 10000];
 
 /**
- * Bundles the calculator engine (src/page/home/engine/home_page_state.ts and what it imports) into
+ * Bundles the calculator engine (src/calc/home_page_state.ts and what it imports) into
  * `outDir`/engine.js and the text displays' size prediction (src/toolkit/text_fit.ts) into
  * `outDir`/text_fit.js, minified as the app's build is.
  *
@@ -27,7 +27,7 @@ export async function bundleEngine(outDir) {
       target: 'es2022',
       lib: {
         entry: {
-          engine: path.join(root, 'src/page/home/engine/home_page_state.ts'),
+          engine: path.join(root, 'src/calc/home_page_state.ts'),
           text_fit: path.join(root, 'src/toolkit/text_fit.ts'),
         },
         formats: ['es'],

@@ -13,39 +13,41 @@ async function refused(filePath: string, code: string): Promise<string[]> {
     .map((m) => /'([^']+)'/.exec(m.message)![1]!);
 }
 
-describe('the engine boundary', () => {
-  const engineFile = 'src/page/home/engine/probe.ts';
+describe('the core', () => {
+  const coreFile = 'src/calc/probe.ts';
 
   it.each([
-    ['the toolkit', "import { toArgb } from '../../../toolkit/argb';"],
-    ['the toolkit, spelled another way', "import { toArgb } from '../../home/../../toolkit/argb';"],
-    ['the platform folder', "import { writeText } from '../../../platform';"],
-    ['the theme colors', "import { themeColors } from '../../../color';"],
-    ['the screen beside it', "import { HomeViewModel } from '../home_view_model';"],
+    ['the toolkit', "import { toArgb } from '../toolkit/argb';"],
+    ['the toolkit, spelled another way', "import { toArgb } from '../page/../toolkit/argb';"],
+    ['the platform folder', "import { writeText } from '../platform';"],
+    ['the locale tables', "import { StringIds } from '../locale/string_ids';"],
+    ["the UI's shared types", "import { ColorChooseType } from '../consts';"],
+    ['the theme colors', "import { themeColors } from '../color';"],
+    ['a screen', "import { HomeViewModel } from '../page/home/home_view_model';"],
     ['Preact', "import { h } from 'preact';"],
     ['a device plugin', "export { Clipboard } from '@capacitor/clipboard';"],
-    ['a lazy import', "export const later = () => import('../../../platform/clipboard');"],
+    ['a lazy import', "export const later = () => import('../platform/clipboard');"],
   ])('refuses %s', async (_, code) => {
-    expect(await refused(engineFile, code)).toHaveLength(1);
+    expect(await refused(coreFile, code)).toHaveLength(1);
   });
 
-  it('allows the shared types, the radix conversion and its own folder', async () => {
+  it('allows the radix conversion and its own folder, subfolders too', async () => {
     const code = [
-      "import { Type } from '../../../consts';",
-      "import { dec2Other } from '../../../hex_utils.ts';",
-      "import { HomePageState } from './home_page_state';",
-      'export { Type, dec2Other, HomePageState };',
+      "import { Type } from './type';",
+      "import { dec2Other } from '../hex_utils.ts';",
+      "import { sameValue } from './exact/same_value';",
+      'export { Type, dec2Other, sameValue };',
     ].join('\n');
-    expect(await refused(engineFile, code)).toEqual([]);
+    expect(await refused(coreFile, code)).toEqual([]);
   });
 
-  it('holds for what the engine stands on, which may use the plain store only', async () => {
+  it('holds for the radix conversion, which imports nothing', async () => {
     expect(
-      await refused('src/consts.ts', "export { createStore } from './toolkit/store';"),
-    ).toEqual([]);
-    expect(
-      await refused('src/hex_utils.ts', "export { useStore } from './toolkit/use_store';"),
-    ).toEqual(['./toolkit/use_store']);
+      await refused('src/hex_utils.ts', "export { createStore } from './toolkit/store';"),
+    ).toEqual(['./toolkit/store']);
+    expect(await refused('src/hex_utils.ts', "export { Type } from './calc/type';")).toEqual([
+      './calc/type',
+    ]);
   });
 });
 
@@ -71,7 +73,7 @@ describe('the platform', () => {
 describe('test support', () => {
   it('stays out of the app, and tests may use it', async () => {
     const code = [
-      "import { calc } from './engine/calc_driver.fixture';",
+      "import { calc } from '../../calc/calc_driver.fixture';",
       "import { FakeClipboard } from '../../platform/fakes';",
       'export { calc, FakeClipboard };',
     ].join('\n');

@@ -17,7 +17,7 @@ import {
   type FailureReason,
   type KeyId,
   type WordSize,
-} from './engine/home_page_state';
+} from '../../calc/home_page_state';
 import { loadProgrammer } from './programmer_loader';
 import { copyText } from './row_copy';
 import { sameSource, spokenRowText, valueSourceOf, type ValueSource } from './row_exactness';
@@ -143,7 +143,7 @@ export class HomeViewModel {
     // The engine's code is compiled before the first key rather than by it (on a calculator of
     // its own, which nothing else sees: it needs no cancelling).
     whenIdle(() => {
-      import('./engine/warm_up').then((m) => m.warmUpEngine()).catch(() => {});
+      import('../../calc/warm_up').then((m) => m.warmUpEngine()).catch(() => {});
     });
   }
 

@@ -3,7 +3,7 @@ import type { Type } from '../../consts';
 import { SpokenIds, useSpokenTranslations } from '../../locale/spoken_strings';
 import { argbToCss } from '../../toolkit/argb';
 import { PushButton } from '../../toolkit/push_button';
-import type { HomePageState, KeyId } from './engine/home_page_state';
+import type { HomePageState, KeyId } from '../../calc/home_page_state';
 
 interface KeyCell {
   key: KeyId | null;

@@ -3,9 +3,9 @@ import type { Locale } from '../../locale/localizations';
 import { PasteIds, pasteStrings } from '../../locale/paste_strings';
 import type { TableTexts } from '../../locale/text_table';
 import { toast } from '../../view_utils';
-import { parsePastedNumber, type PasteRefusal } from './engine/paste_text';
-import type { HomePageState } from './engine/home_page_state';
-import { enterNumber } from './engine/number_entry';
+import { parsePastedNumber, type PasteRefusal } from '../../calc/paste_text';
+import type { HomePageState } from '../../calc/home_page_state';
+import { enterNumber } from '../../calc/number_entry';
 import type { HistoryEntry } from '../../history_store';
 
 /** Where a pasted number goes: the home view model. */

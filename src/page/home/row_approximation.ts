@@ -1,7 +1,7 @@
 import { radixOf, type Type } from '../../consts';
 import { ExactnessIds, exactnessStrings } from '../../locale/exactness_strings';
 import type { SpokenTranslations } from '../../locale/spoken_strings';
-import { sameValue } from '../inspector/exact/same_value';
+import { sameValue } from '../../calc/exact/same_value';
 import type { ValueSource } from './row_exactness';
 
 /**

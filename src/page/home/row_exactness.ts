@@ -1,7 +1,7 @@
 import { spokenBaseName, spokenNumber } from '../../a11y/spoken_number';
 import { Type } from '../../consts';
 import { SpokenIds, type SpokenTranslations } from '../../locale/spoken_strings';
-import type { HomePageState } from './engine/home_page_state';
+import type { HomePageState } from '../../calc/home_page_state';
 
 /**
  * The row whose text is the calculator's value exactly, the one the others are compared with.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Type } from '../../../consts';
+import { Type } from './type';
 import { calc, type ExpectedRows } from './calc_driver.fixture';
 import {
   HomePageState,

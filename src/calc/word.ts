@@ -1,4 +1,4 @@
-import { textToWholeNum } from '../../../hex_utils';
+import { textToWholeNum } from '../hex_utils';
 
 /**
  * Integer arithmetic in a machine word: 8, 16, 32 or 64 bits, signed (two's complement,

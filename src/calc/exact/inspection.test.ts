@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { radixOf, Type } from '../../../consts';
-import { calc, type CalcDriver } from '../../home/engine/calc_driver.fixture';
+import { radixOf, Type } from '../type';
+import { calc, type CalcDriver } from '../calc_driver.fixture';
 import { inspect } from './inspection';
 
 /** The inspection of a row of the calculator, the value held by `source`'s row. */

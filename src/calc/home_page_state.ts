@@ -1,11 +1,11 @@
-import { radixOf, Type } from '../../../consts';
+import { radixOf, Type } from './type';
 import {
   convertToAll,
   doubleToPlainText,
   splicingNewNumStr,
   textToDouble,
   textToWholeNum,
-} from '../../../hex_utils';
+} from '../hex_utils';
 import {
   CalcFailure,
   fitsWord,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Type } from '../../../consts';
+import { Type } from './type';
 import { PASTE_LIMIT, parsePastedNumber, type PasteRefusal } from './paste_text';
 
 const { BIN, OCT, DEC, HEX } = Type;

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { Type } from '../../../consts';
+import { Type } from './type';
 import {
   HomePageState,
   type EngineEvent,

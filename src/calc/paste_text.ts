@@ -1,4 +1,4 @@
-import { radixOf, Type } from '../../../consts';
+import { radixOf, Type } from './type';
 
 /** The longest text taken as a number, surrounding white space not counted. */
 export const PASTE_LIMIT = 10_000;

@@ -1,4 +1,4 @@
-import { radixOf } from '../../../consts';
+import { radixOf } from './type';
 import type { HomePageState, KeyId } from './home_page_state';
 import type { PastedNumber } from './paste_text';
 

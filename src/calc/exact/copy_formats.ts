@@ -1,4 +1,4 @@
-import { PREFIX } from '../../../hex_utils';
+import { PREFIX } from '../../hex_utils';
 import { groupDigits } from './grouping';
 import type { Radix } from './number_text';
 

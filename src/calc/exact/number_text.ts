@@ -3,7 +3,7 @@
  * integer digits, and optionally "." with zero or more fraction digits. Letters in either case.
  */
 
-import { DIGITS, PREFIX, type Radix } from '../../../hex_utils';
+import { DIGITS, PREFIX, type Radix } from '../../hex_utils';
 
 export type { Radix };
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { radixOf, Type, TYPES } from '../../../consts';
+import { radixOf, Type, TYPES } from './type';
 import { calc, type CalcDriver } from './calc_driver.fixture';
 import type { KeyId } from './home_page_state';
 import { enterNumber } from './number_entry';

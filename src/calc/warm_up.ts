@@ -1,4 +1,4 @@
-import { TYPES } from '../../../consts';
+import { TYPES } from './type';
 import { HomePageState, type EngineSink, type KeyId } from './home_page_state';
 
 /** Digits, the point and fraction digits, an operation and its result, DEL and clear. */

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { expect, it } from 'vitest';
-import { radixOf, Type, TYPES } from '../../../consts';
-import { dec2Other, other2Dec } from '../../../hex_utils';
+import { radixOf, Type, TYPES } from './type';
+import { dec2Other, other2Dec } from '../hex_utils';
 import { calc, type CalcDriver } from './calc_driver.fixture';
 import { PROGRAMMER_KEYS, WORD_SIZES, type KeyId, type WordSize } from './home_page_state';
 import { fitsWord, fromWordBits } from './word';
