@@ -1,7 +1,8 @@
 // @ts-check
 /**
- * Runs in a blank page: the time of one digit key in the calculator engine on a number of n
- * digits, beside the bare BigInt work for the same number (one parse, three toString calls).
+ * Runs in a blank page: the time of one key in the calculator engine on a number of n digits
+ * (a digit typed, then deleted again, halved), beside the bare BigInt work for the same numbers
+ * (one parse, three toString calls each).
  */
 // @ts-expect-error: the engine is bundled into the bench's temporary folder when the bench starts.
 import { HomePageState } from '/__engine/engine.js';
@@ -15,16 +16,6 @@ const BASES = {
   DEC: { radix: 10, prefix: '', field: 'decDisplayStr', digits: '0123456789' },
   HEX: { radix: 16, prefix: '0x', field: 'hexDisplayStr', digits: '0123456789ABCDEF' },
 };
-const FIELDS = [
-  'binDisplayStr',
-  'octDisplayStr',
-  'decDisplayStr',
-  'hexDisplayStr',
-  'inputDisplayStr',
-  'currentValue',
-  'digitEntered',
-];
-
 let sink = 0;
 
 /**
@@ -90,28 +81,35 @@ function timeEngine({ base, length }) {
   const state = new HomePageState();
   state.initState();
   state.selectBase(base);
-  state[kind.field] = shown.slice(0, -1);
-  state.inputDisplayStr = shown.slice(0, -1);
-  state.digitEntered = true;
-  state.keyAction(shown.at(-1))();
+  // Typed as a paste enters a number: converted once, at the end.
+  state.asOneChange(() => {
+    for (const digit of shown) state.press(digit);
+  });
   if (state[kind.field] !== shown) throw new Error(`engine did not take ${base} digits`);
-  const before = Object.fromEntries(FIELDS.map((f) => [f, state[f]]));
-  state.keyAction(key)();
+  state.press(key);
   if (state[kind.field] !== shown + key) throw new Error(`engine did not type in ${base}`);
+  state.press('DEL');
+  if (state[kind.field] !== shown) throw new Error(`engine did not delete in ${base}`);
 
+  // The engine cannot be set back but by keys: each call types the digit and deletes it again,
+  // two conversions of the whole number, and the bare work is done for both numbers too.
   const typed = shown + key;
   const others = [2, 8, 10, 16].filter((r) => r !== kind.radix);
-  const [engine, bare] = perCall(
+  const bareWork = (/** @type {string} */ digits) => {
+    const value = BigInt(kind.prefix + digits);
+    for (const r of others) sink += value.toString(r).length;
+  };
+  const [enginePair, barePair] = perCall(
     () => {
-      Object.assign(state, before);
-      state.keyAction(key)();
+      state.press(key);
+      state.press('DEL');
     },
     () => {
-      const value = BigInt(kind.prefix + typed);
-      for (const r of others) sink += value.toString(r).length;
+      bareWork(typed);
+      bareWork(shown);
     },
   );
-  return { engine, bare };
+  return { engine: enginePair / 2, bare: barePair / 2 };
 }
 
 Object.assign(window, { timeEngine, engineSink: () => sink });

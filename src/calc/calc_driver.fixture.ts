@@ -2,11 +2,12 @@ import { expect } from 'vitest';
 import { Type } from './type';
 import {
   HomePageState,
+  type CalcSnapshot,
   type EngineEvent,
   type FailureReason,
   type KeyId,
   type WordSize,
-} from './home_page_state';
+} from './index';
 
 export interface ExpectedRows {
   bin: string;
@@ -79,14 +80,14 @@ export class CalcDriver {
     return this;
   }
 
-  expectState(fields: Partial<HomePageState>): this {
-    expect(this.state).toMatchObject(fields);
+  expectState(fields: Partial<CalcSnapshot>): this {
+    expect(this.state.snapshot).toMatchObject(fields);
     return this;
   }
 
   /** The engine's fields, to compare before and after keys. */
-  snapshot(): Record<string, unknown> {
-    return Object.fromEntries(Object.entries(this.state));
+  snapshot(): CalcSnapshot {
+    return this.state.snapshot;
   }
 
   /**

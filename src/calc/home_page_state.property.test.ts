@@ -3,8 +3,9 @@ import { expect, it } from 'vitest';
 import { radixOf, Type, TYPES } from './type';
 import { dec2Other, other2Dec } from '../hex_utils';
 import { calc, type CalcDriver } from './calc_driver.fixture';
-import { PROGRAMMER_KEYS, WORD_SIZES, type KeyId, type WordSize } from './home_page_state';
+import { PROGRAMMER_KEYS, WORD_SIZES, type KeyId, type WordSize } from './index';
 import { fitsWord, fromWordBits } from './word';
+import { readOperand, rowText } from './index';
 
 // A fresh seed each run; fast-check prints it on failure. Set CALC_SEED to replay one.
 const seed = Number(import.meta.env.CALC_SEED ?? Math.floor(Math.random() * 2 ** 31));
@@ -49,7 +50,7 @@ function expectRowsAgree(c: CalcDriver): void {
   const s = c.state;
   const dec = s.decDisplayStr;
   for (const type of TYPES) {
-    const row = s.rowText(type);
+    const row = rowText(s.snapshot, type);
     if (type !== s.selectType) expect(row, type).toBe(inBase(dec, type));
     // Typed in: converts to the decimal row. Shown as a result: the decimal row converted.
     else if (row !== inBase(dec, type)) expect(other2Dec(row, radixOf[type]), type).toBe(dec);
@@ -65,15 +66,15 @@ function expectWordAgrees(c: CalcDriver): void {
     expect(fitsWord(BigInt(s.pendingValue), mode), s.pendingValue).toBe(true);
   }
   const operand = s.currentValue || '0';
-  const bits = s.operandWord();
+  const bits = readOperand(s.snapshot).bits;
   if (operand.includes('.')) {
-    expect([bits, s.operandFits()]).toEqual([null, false]);
+    expect([bits, readOperand(s.snapshot).fits]).toEqual([null, false]);
     return;
   }
   expect(bits).not.toBeNull();
   expect(bits! >= 0n && bits! < 1n << BigInt(s.wordSize)).toBe(true);
-  expect(s.operandFits()).toBe(fitsWord(BigInt(operand), mode));
-  if (s.operandFits()) expect(fromWordBits(bits!, mode)).toBe(BigInt(operand));
+  expect(readOperand(s.snapshot).fits).toBe(fitsWord(BigInt(operand), mode));
+  if (readOperand(s.snapshot).fits) expect(fromWordBits(bits!, mode)).toBe(BigInt(operand));
 }
 
 it('keeps the four rows in agreement over long random key sequences', () => {
@@ -104,7 +105,7 @@ it('keeps the four rows in agreement over long random key sequences', () => {
           const made =
             'key' in act && (act.key === '=' || act.key === 'NOT' || act.key.startsWith('bit:'));
           if (made && events[0]?.failed === false && !c.state.currentValue.includes('.')) {
-            expect(c.state.operandFits(), c.state.currentValue).toBe(true);
+            expect(readOperand(c.state.snapshot).fits, c.state.currentValue).toBe(true);
           }
           expect(c.state.inputDisplayStr).not.toMatch(TWO_OPERATORS);
         }

@@ -5,12 +5,18 @@ import {
   HomePageState,
   KEY_GREY,
   KEY_WHITE,
+  keyColor,
+  keyEnabled,
   type EngineEvent,
+  type FailureReason,
   type KeyId,
-} from './home_page_state';
+  type KeyOutcome,
+} from './index';
 import { warmUpEngine } from './warm_up';
 
 type Base = keyof typeof Type;
+
+const failed = (reason: FailureReason): KeyOutcome => ({ kind: 'failed', reason });
 
 const DIGITS = [...'0123456789ABCDEF'] as KeyId[];
 const rows = (bin: string, oct: string, dec: string, hex: string): ExpectedRows => ({
@@ -27,8 +33,10 @@ describe('input base', () => {
     state.initState();
     expect(state.selectType).toBe(Type.BIN);
     const c = calc().expectLine('0').expectAllRows('0').expectValue('');
-    expect(DIGITS.filter((d) => c.state.keyAction(d) !== undefined)).toEqual(['0', '1']);
-    expect(DIGITS.filter((d) => c.state.keyColor(d) === KEY_GREY)).toEqual(DIGITS.slice(2));
+    expect(DIGITS.filter((d) => keyEnabled(c.state.snapshot, d))).toEqual(['0', '1']);
+    expect(DIGITS.filter((d) => keyColor(c.state.snapshot, d) === KEY_GREY)).toEqual(
+      DIGITS.slice(2),
+    );
     c.expectNoChange('silent', ...DIGITS.slice(2));
   });
 
@@ -40,11 +48,11 @@ describe('input base', () => {
   ])('%s enables exactly the digits %s (%s)', (base, digits, _) => {
     // Reached from HEX, so turning groups off is covered as well as turning them on.
     const { state } = calc('HEX').base(base);
-    expect(DIGITS.filter((d) => state.keyAction(d) !== undefined).join('')).toBe(digits);
-    expect(DIGITS.filter((d) => state.keyColor(d) === KEY_WHITE).join('')).toBe(digits);
+    expect(DIGITS.filter((d) => keyEnabled(state.snapshot, d)).join('')).toBe(digits);
+    expect(DIGITS.filter((d) => keyColor(state.snapshot, d) === KEY_WHITE).join('')).toBe(digits);
     for (const key of ['.', '+', '-', '=', 'clear', 'DEL'] as KeyId[]) {
-      expect(state.keyAction(key)).toBeDefined();
-      expect(state.keyColor(key)).toBe(KEY_WHITE);
+      expect(keyEnabled(state.snapshot, key)).toBe(true);
+      expect(keyColor(state.snapshot, key)).toBe(KEY_WHITE);
     }
   });
 
@@ -57,7 +65,11 @@ describe('input base', () => {
 
     c.base('OCT').expectLine('0').expectAllRows('0').expectValue('');
     expect(c.events.at(-1)).toEqual({ failed: false });
-    expect(c.state).toMatchObject({ pendingValue: '', pendingOperator: '', digitEntered: false });
+    expect(c.state.snapshot).toMatchObject({
+      pendingValue: '',
+      pendingOperator: '',
+      digitEntered: false,
+    });
     // The dropped operation is gone: "=" has no left operand.
     c.keys('5', '=')
       .expectLine('5')
@@ -404,6 +416,38 @@ describe('DEL', () => {
         hex: shorter.state.hexDisplayStr,
       })
       .expectValue(shorter.state.currentValue);
+  });
+});
+
+describe('one way in', () => {
+  it.each<[string, Base, KeyId[], KeyId, KeyOutcome]>([
+    ['a digit changes the calculator', 'DEC', [], '5', { kind: 'changed' }],
+    ['a digit its base disables does nothing', 'BIN', [], '2', { kind: 'none' }],
+    ['a second point does nothing', 'DEC', ['1', '.'], '.', { kind: 'none' }],
+    ['"=" with nothing pending does nothing', 'DEC', ['5'], '=', { kind: 'none' }],
+    ['"+" at the start does nothing', 'DEC', [], '+', { kind: 'none' }],
+    ['a bit beyond the word does nothing', 'DEC', ['1'], 'bit:64', { kind: 'none' }],
+    ['a zero divisor fails, and says why', 'DEC', ['5', '÷'], '=', failed('divideByZero')],
+    [
+      'an operand beyond the word fails',
+      'DEC',
+      [...'99999999999999999999'] as KeyId[],
+      '+',
+      failed('beyondWord'),
+    ],
+  ])('%s', (_, base, before, key, outcome) => {
+    const c = calc(base).keys(...before);
+    const snapshot = c.snapshot();
+    expect(c.state.press(key)).toEqual(outcome);
+    // The snapshot is a new object exactly when something changed.
+    expect(c.snapshot() === snapshot).toBe(outcome.kind !== 'changed');
+  });
+
+  it('gives its fields to read, not to write', () => {
+    const { state } = calc('DEC').keys('7');
+    expect(state.inputDisplayStr).toBe('7');
+    expect(() => Object.assign(state, { inputDisplayStr: '8' })).toThrow(TypeError);
+    expect(state.inputDisplayStr).toBe('7');
   });
 });
 

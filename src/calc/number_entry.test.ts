@@ -2,9 +2,10 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { radixOf, Type, TYPES } from './type';
 import { calc, type CalcDriver } from './calc_driver.fixture';
-import type { KeyId } from './home_page_state';
+import type { KeyId } from './index';
 import { enterNumber } from './number_entry';
 import { parsePastedNumber } from './paste_text';
+import { rowText } from './index';
 
 type Base = keyof typeof Type;
 
@@ -149,15 +150,15 @@ describe('all or nothing', () => {
     expect(c.events.slice(4)).toEqual(Array(4).fill(expect.objectContaining({ failed: true })));
   });
 
-  it('a conversion that fails at the end undoes the base change and every key', () => {
+  it('a failure at the end undoes the base change and every key', () => {
     const c = calc('DEC').keys('7', '+');
     const before = c.snapshot();
     const sent = c.events.length;
     const ok = c.state.asOneChange(() => {
       c.state.selectBase(Type.HEX);
       c.state.press('F');
-      // A row no conversion takes, standing in for a number the conversions cannot write.
-      c.state.hexDisplayStr = 'F-F';
+      // Standing in for a number the conversions cannot write.
+      throw new RangeError('no conversion takes this number');
     });
     expect(ok).toBe(false);
     expect(c.snapshot()).toEqual(before);
@@ -228,9 +229,9 @@ describe('from any state the keys reach', () => {
             expect(pasted.snapshot()).toEqual(typed.snapshot());
             return;
           }
-          const row = typed.state.rowText(n.base);
+          const row = rowText(typed.state.snapshot, n.base);
           expect(pasted.state.currentValue).toBe(`-${value}`);
-          expect(pasted.state.rowText(n.base)).toBe(`-${row}`);
+          expect(rowText(pasted.state.snapshot, n.base)).toBe(`-${row}`);
           expect(pasted.state.inputDisplayStr).toBe(
             `${typed.state.inputDisplayStr.slice(0, -row.length)}-${row}`,
           );

@@ -1,5 +1,5 @@
 import { radixOf } from './type';
-import type { HomePageState, KeyId } from './home_page_state';
+import type { HomePageState, KeyId } from './index';
 import type { PastedNumber } from './paste_text';
 
 const DIGITS = '0123456789ABCDEF';

@@ -10,7 +10,8 @@ import {
   type KeyId,
   type Operator,
   type WordSize,
-} from './home_page_state';
+} from './index';
+import { keyEnabled, readOperand } from './index';
 
 type Base = keyof typeof Type;
 
@@ -217,8 +218,8 @@ describe('the word', () => {
 
     it('flips bits: a bit beyond the word has no key', () => {
       const { state } = at(n, true, 'BIN');
-      expect(state.keyAction(bitKey(n - 1))).toBeDefined();
-      expect(state.keyAction(bitKey(n))).toBeUndefined();
+      expect(keyEnabled(state.snapshot, bitKey(n - 1))).toBe(true);
+      expect(keyEnabled(state.snapshot, bitKey(n))).toBe(false);
       at(n, true, 'DEC', bitKey(n - 1)).expectLine(MIN[n]);
       at(n, false, 'DEC', bitKey(n - 1)).expectLine(String((max >> 1n) + 1n));
     });
@@ -244,7 +245,7 @@ describe('the word', () => {
   it('refuses a size it does not have', () => {
     const state = new HomePageState();
     expect(() => state.setWordMode(12 as WordSize, true)).toThrow(RangeError);
-    expect(state).toMatchObject({ wordSize: 64, signed: true });
+    expect(state.snapshot).toMatchObject({ wordSize: 64, signed: true });
   });
 });
 
@@ -311,10 +312,10 @@ describe('bit flips', () => {
       [calc('DEC').type('18446744073709551615'), (1n << 64n) - 1n, false],
     ];
     for (const [c, word, fits] of cases) {
-      expect([c.state.operandWord(), c.state.operandFits()], c.state.inputDisplayStr).toEqual([
-        word,
-        fits,
-      ]);
+      expect(
+        [readOperand(c.state.snapshot).bits, readOperand(c.state.snapshot).fits],
+        c.state.inputDisplayStr,
+      ).toEqual([word, fits]);
     }
   });
 
@@ -326,7 +327,7 @@ describe('bit flips', () => {
 it('gives every programmer key a handler in every base and word', () => {
   for (const base of ['BIN', 'HEX'] as const) {
     const { state } = at(8, false, base);
-    for (const key of PROGRAMMER_KEYS) expect(state.keyAction(key), key).toBeDefined();
+    for (const key of PROGRAMMER_KEYS) expect(keyEnabled(state.snapshot, key), key).toBe(true);
   }
-  expect(calc().state.keyAction('bit:x' as KeyId)).toBeUndefined();
+  expect(keyEnabled(calc().state.snapshot, 'bit:x' as KeyId)).toBe(false);
 });

@@ -1,5 +1,5 @@
 import { TYPES } from './type';
-import { HomePageState, type EngineSink, type KeyId } from './home_page_state';
+import { HomePageState, type EngineSink, type KeyId } from './index';
 
 /** Digits, the point and fraction digits, an operation and its result, DEL and clear. */
 const KEYS: readonly KeyId[] = ['1', '0', '.', '1', '0', 'DEL', '+', '1', '.', '1', '=', 'clear'];

@@ -2,14 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { radixOf, Type } from '../type';
 import { calc, type CalcDriver } from '../calc_driver.fixture';
 import { inspect } from './inspection';
+import { rowText } from '../index';
 
 /** The inspection of a row of the calculator, the value held by `source`'s row. */
 function inspectRow(c: CalcDriver, type: Type, source: Type) {
   const s = c.state;
   return inspect({
-    row: s.rowText(type),
+    row: rowText(s.snapshot, type),
     radix: radixOf[type],
-    source: s.rowText(source),
+    source: rowText(s.snapshot, source),
     sourceRadix: radixOf[source],
   });
 }

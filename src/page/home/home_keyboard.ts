@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Store } from '../../toolkit/store';
-import type { Digit, KeyId } from '../../calc/home_page_state';
+import type { Digit, KeyId } from '../../calc';
 
 /** What a keystroke asks of the home screen: a keypad key, copying a row, or pasting. */
 export type KeyboardCommand = { kind: 'key'; key: KeyId } | { kind: 'copy' } | { kind: 'paste' };

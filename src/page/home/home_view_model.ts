@@ -1,3 +1,4 @@
+import { rowText } from '../../calc';
 import { Announcer } from '../../a11y/announcer';
 import { spokenExpression, spokenNumber } from '../../a11y/spoken_number';
 import { Type, TYPES } from '../../consts';
@@ -17,7 +18,7 @@ import {
   type FailureReason,
   type KeyId,
   type WordSize,
-} from '../../calc/home_page_state';
+} from '../../calc';
 import { loadProgrammer } from './programmer_loader';
 import { copyText } from './row_copy';
 import { sameSource, spokenRowText, valueSourceOf, type ValueSource } from './row_exactness';
@@ -162,7 +163,7 @@ export class HomeViewModel {
     const event = this.changes.get();
     if (key === '=' && event !== told && !event?.failed) {
       const base = this.state.selectType;
-      this.texts.results.set({ expression, result: this.state.rowText(base), base });
+      this.texts.results.set({ expression, result: rowText(this.state.snapshot, base), base });
     }
     this.speakAfterPaint(true);
   };
@@ -282,7 +283,7 @@ export class HomeViewModel {
   private show(): void {
     const { state, texts } = this;
     texts.expression.set(state.inputDisplayStr);
-    for (const type of TYPES) texts.rows[type].set(state.rowText(type));
+    for (const type of TYPES) texts.rows[type].set(rowText(state.snapshot, type));
     texts.inputBase.set(state.selectType);
     const source = valueSourceOf(state, this.resultShown);
     if (!sameSource(source, this.source.get())) this.source.set(source);
@@ -300,7 +301,7 @@ export class HomeViewModel {
     const source = this.source.get();
     for (const type of TYPES)
       texts.approximate[type].set(
-        this.approximation?.isApproximate(type, state.rowText(type), source) ?? false,
+        this.approximation?.isApproximate(type, rowText(state.snapshot, type), source) ?? false,
       );
   }
 
@@ -370,7 +371,7 @@ export class HomeViewModel {
     if (this.lastFailed) return;
     const { spoken } = this.language;
     const type = this.state.selectType;
-    const value = spokenNumber(this.state.rowText(type), type, spoken);
+    const value = spokenNumber(rowText(this.state.snapshot, type), type, spoken);
     this.announcer.say(this.approximately(type)?.(value) ?? value);
   }
 }

@@ -1,9 +1,10 @@
+import { keyColor, keyEnabled } from '../../calc';
 import { spokenBaseName } from '../../a11y/spoken_number';
 import type { Type } from '../../consts';
 import { SpokenIds, useSpokenTranslations } from '../../locale/spoken_strings';
 import { argbToCss } from '../../toolkit/argb';
 import { PushButton } from '../../toolkit/push_button';
-import type { HomePageState, KeyId } from '../../calc/home_page_state';
+import type { HomePageState, KeyId } from '../../calc';
 
 interface KeyCell {
   key: KeyId | null;
@@ -64,8 +65,8 @@ export function Keypad({ state, inputBase, press, heldKey }: KeypadProps) {
     <div class="home__keys">
       {KEYPAD.flat().map((cell, i) => {
         const { key } = cell;
-        const enabled = key !== null && state.keyAction(key) !== undefined;
-        const color = key ? state.keyColor(key) : undefined;
+        const enabled = key !== null && keyEnabled(state.snapshot, key);
+        const color = key ? keyColor(state.snapshot, key) : undefined;
         const name = key && KEY_NAME[key];
         // A grey digit says why it does nothing, in its name: a description may go unread.
         const label = name

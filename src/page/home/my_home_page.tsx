@@ -13,7 +13,7 @@ import { usePageStack } from '../../toolkit/page_stack';
 import { createStore } from '../../toolkit/store';
 import { useStore } from '../../toolkit/use_store';
 import { useEditMenu } from './edit_menu_host';
-import type { KeyId } from '../../calc/home_page_state';
+import type { KeyId } from '../../calc';
 import { ExpressionLine } from './expression_line';
 import { HeaderView } from './header_view';
 import { recordResults } from './history_recorder';

@@ -4,7 +4,7 @@ import { PasteIds, pasteStrings } from '../../locale/paste_strings';
 import type { TableTexts } from '../../locale/text_table';
 import { toast } from '../../view_utils';
 import { parsePastedNumber, type PasteRefusal } from '../../calc/paste_text';
-import type { HomePageState } from '../../calc/home_page_state';
+import type { HomePageState } from '../../calc';
 import { enterNumber } from '../../calc/number_entry';
 import type { HistoryEntry } from '../../history_store';
 

@@ -5,7 +5,7 @@ import { radixOf, Type, TYPES } from '../../consts';
 import { resetPlatform } from '../../platform';
 import { exactValue } from '../../calc/exact/rational';
 import { calc } from '../../calc/calc_driver.fixture';
-import type { KeyId } from '../../calc/home_page_state';
+import { rowText, type KeyId } from '../../calc';
 import { renderHomeScreen } from './home_screen.fixture';
 import { isApproximate } from './row_approximation';
 import { valueSourceOf } from './row_exactness';
@@ -51,7 +51,7 @@ describe('the exactness of a row', () => {
             const source = valueSourceOf(c.state, result);
             const value = exactValue(source.text, radixOf[source.type]);
             for (const type of TYPES) {
-              const row = c.state.rowText(type);
+              const row = rowText(c.state.snapshot, type);
               const differs = !equal(exactValue(row, radixOf[type]), value);
               expect(isApproximate(type, row, source), `${type} ${row}`).toBe(differs);
             }

@@ -1,7 +1,8 @@
+import { rowText } from '../../calc';
 import { spokenBaseName, spokenNumber } from '../../a11y/spoken_number';
 import { Type } from '../../consts';
 import { SpokenIds, type SpokenTranslations } from '../../locale/spoken_strings';
-import type { HomePageState } from '../../calc/home_page_state';
+import type { HomePageState } from '../../calc';
 
 /**
  * The row whose text is the calculator's value exactly, the one the others are compared with.
@@ -21,7 +22,7 @@ export interface ValueSource {
 
 export function valueSourceOf(state: HomePageState, result: boolean): ValueSource {
   const type = result ? Type.DEC : state.selectType;
-  return { type, text: state.rowText(type), result };
+  return { type, text: rowText(state.snapshot, type), result };
 }
 
 export const sameSource = (a: ValueSource, b: ValueSource): boolean =>

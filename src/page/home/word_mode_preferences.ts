@@ -1,5 +1,5 @@
 import { getPreferenceStore, type PreferenceStore } from '../../platform';
-import { isWordSize, type WordSize } from '../../calc/home_page_state';
+import { isWordSize, type WordSize } from '../../calc';
 
 /** The preference keys of the word mode: the size in bits, and 1 for signed or 0 for unsigned. */
 export const WORD_SIZE_KEY = 'word_size';

@@ -4,7 +4,7 @@ import { useTextTable } from '../../../locale/text_table';
 import { PushButton } from '../../../toolkit/push_button';
 import { createStore, type ReadableStore } from '../../../toolkit/store';
 import { useStore } from '../../../toolkit/use_store';
-import { bitKey, type HomePageState, type WordSize } from '../../../calc/home_page_state';
+import { bitKey, readOperand, type HomePageState, type WordSize } from '../../../calc';
 import type { HomeViewModel } from '../home_view_model';
 
 /** What the panel shows: the operand's bits in the word (null with a point), and whether it fits. */
@@ -19,8 +19,8 @@ function read(state: HomePageState): Reading {
   return {
     size: state.wordSize,
     signed: state.signed,
-    word: state.operandWord(),
-    fits: state.operandFits(),
+    word: readOperand(state.snapshot).bits,
+    fits: readOperand(state.snapshot).fits,
   };
 }
 

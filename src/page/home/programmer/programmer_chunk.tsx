@@ -3,7 +3,7 @@ import type { Locale } from '../../../locale/localizations';
 import { ProgrammerIds, programmerTable } from '../../../locale/programmer_strings';
 import { useTextTable } from '../../../locale/text_table';
 import { PushButton } from '../../../toolkit/push_button';
-import type { FailureReason, KeyId, WordSize } from '../../../calc/home_page_state';
+import type { FailureReason, KeyId, WordSize } from '../../../calc';
 import type { HomeLayout } from '../home_layout';
 import type { HomeViewModel } from '../home_view_model';
 import { WideKeys } from '../keypad_pages';

@@ -2,7 +2,7 @@ import { ProgrammerIds, programmerTable } from '../../../locale/programmer_strin
 import { useTextTable } from '../../../locale/text_table';
 import { PushButton } from '../../../toolkit/push_button';
 import { useStore } from '../../../toolkit/use_store';
-import { WORD_SIZES, type KeyId, type ProgrammerKey } from '../../../calc/home_page_state';
+import { WORD_SIZES, type KeyId, type ProgrammerKey } from '../../../calc';
 import type { HomeViewModel } from '../home_view_model';
 
 interface ProgrammerKeyCell {
