@@ -109,6 +109,46 @@ export default tseslint.config(
     },
   },
   {
+    // No file reaches itself through its imports, of whatever kind.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { radixpad },
+    rules: { 'radixpad/no-import-cycle': 'error' },
+  },
+  {
+    // Pages and widgets reach time, chunks and the device through the app context, and other
+    // pages only by their entry files.
+    files: ['src/page/**/*.{ts,tsx}', 'src/widget/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'localStorage', message: 'Use the preference adapter in src/platform/.' },
+        ...['setTimeout', 'setInterval', 'requestAnimationFrame', 'requestIdleCallback'].map(
+          (name) => ({
+            name,
+            message:
+              "Use the app context's scheduler (useAppContext().scheduler, or useScheduler() in a widget): afterPaint, whenIdle, timeout.",
+          }),
+        ),
+      ],
+      'radixpad/lazy-chunks': 'error',
+      'radixpad/page-rooms': [
+        'error',
+        {
+          entries: [
+            'src/page/home/my_home_page',
+            'src/page/inspector/inspector_page',
+            'src/page/setting',
+            'src/page/color_choose',
+            'src/page/about',
+            'src/page/history',
+            'src/page/history_list',
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The calculator's core: no DOM, no UI, no device. It stands on the radix conversion alone.
     files: ['src/calc/**/*.ts'],
     ignores: ['**/*.test.ts', '**/*.fixture.ts'],

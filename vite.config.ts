@@ -232,7 +232,7 @@ export default defineConfig(({ command }) => ({
           environment: 'happy-dom',
           // A phone held upright, as the app is mostly used (the page's default is landscape).
           environmentOptions: { happyDOM: { width: 390, height: 844 } },
-          setupFiles: ['./src/test_setup.ts'],
+          setupFiles: ['./src/test/setup.ts'],
         },
       },
     ],

@@ -34,8 +34,8 @@ export const test = base.extend<PageOptions & Screens>({
     if (testClock) await page.clock.install();
     await use(page);
   },
-  home: async ({ page, testClock }, use) => {
-    await use(await new HomePage(page).open({ keyboard: !testClock }));
+  home: async ({ page }, use) => {
+    await use(await new HomePage(page).open());
   },
   settings: async ({ home }, use) => {
     await use(await SettingsScreen.open(home.page));

@@ -9,23 +9,11 @@ export type Key = string;
 export class HomePage {
   constructor(readonly page: Page) {}
 
-  /** `keyboard`: wait for the physical keyboard's code too (not on a test clock, whose frames wait). */
-  async open({ keyboard = true } = {}): Promise<this> {
+  async open(): Promise<this> {
     await this.page.goto('/');
-    // The screen is painted from the page itself; its keys act once the app has taken over.
+    // The screen is painted from the page itself; its keys, and the keyboard, act once the app
+    // has taken over.
     await expect(this.key('0')).toBeEnabled();
-    if (!keyboard) return this;
-    // The physical keyboard's code comes a moment later, with the take-over: until it has been
-    // rendered (a frame after it arrives), keystrokes do nothing.
-    await this.page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((e) => e.name.includes('/home_keyboard-')),
-    );
-    await this.page.evaluate(
-      () =>
-        new Promise((resolve) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))),
-        ),
-    );
     return this;
   }
 

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { lazyChunks, noImportCycle, pageRooms } from './app_rules.js';
 
 /**
  * Keeps a folder's imports within bounds by where they lead, not by how they are spelled: every
@@ -103,5 +104,16 @@ export const allowedImports = {
   },
 };
 
-/** One rule for the layers' boundaries, one for keeping test support out of the app. */
-export default { rules: { imports: allowedImports, 'test-support': allowedImports } };
+/**
+ * The project's rules: one for the layers' boundaries, one for keeping test support out of the
+ * app, and the structural ones of `app_rules.js`.
+ */
+export default {
+  rules: {
+    imports: allowedImports,
+    'test-support': allowedImports,
+    'no-import-cycle': noImportCycle,
+    'page-rooms': pageRooms,
+    'lazy-chunks': lazyChunks,
+  },
+};

@@ -9,8 +9,14 @@ const eslint = new ESLint({ cwd: root });
 async function refused(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
   return result!.messages
-    .filter((m) => m.ruleId?.startsWith('radixpad/'))
+    .filter((m) => m.ruleId === 'radixpad/imports' || m.ruleId === 'radixpad/test-support')
     .map((m) => /'([^']+)'/.exec(m.message)![1]!);
+}
+
+/** Every rule's messages on `code` as if it were the file at `filePath`, with the rule's name. */
+async function problems(filePath: string, code: string): Promise<[string, string][]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result!.messages.map((m) => [m.ruleId ?? '', m.message]);
 }
 
 describe('the core', () => {
@@ -79,5 +85,71 @@ describe('test support', () => {
     ].join('\n');
     expect(await refused('src/page/home/home_view_model.ts', code)).toHaveLength(2);
     expect(await refused('src/page/home/my_home_page.test.tsx', code)).toEqual([]);
+  });
+});
+
+describe('pages', () => {
+  const homeFile = 'src/page/home/probe.tsx';
+
+  it('import another page only by its entry file, and say where to go instead', async () => {
+    const code = [
+      "import { InspectorPage } from '../inspector/inspector_page';",
+      "import type { InspectorSource } from '../inspector/inspector_source';",
+      "import { HistoryList } from '../history_list';",
+      "import { Keypad } from './keypad';",
+      "import { ValueSection } from '../inspector/value_section';",
+      'export { InspectorPage, HistoryList, Keypad, ValueSection };',
+      'export type { InspectorSource };',
+    ].join('\n');
+    const found = await problems(homeFile, code);
+    expect(found.map(([rule]) => rule)).toEqual(['radixpad/page-rooms', 'radixpad/page-rooms']);
+    expect(found[0]![1]).toContain("'../inspector/inspector_source' is another page's file");
+    expect(found[1]![1]).toContain('../inspector/value_section');
+    // Within its own folder, a page's files import each other freely.
+    const inspector =
+      "import { ValueSection } from './value_section';\nimport { Keypad } from '../home/keypad';\nexport { ValueSection, Keypad };";
+    expect(await problems('src/page/inspector/probe.tsx', inspector)).toEqual([
+      ['radixpad/page-rooms', expect.stringContaining('../home/keypad') as unknown as string],
+    ]);
+  });
+
+  it.each([
+    ['a timer', 'setTimeout(() => {}, 10);', 'no-restricted-globals'],
+    ['a frame request', 'requestAnimationFrame(() => {});', 'no-restricted-globals'],
+    ['a bare dynamic import', "void import('./keypad');", 'radixpad/lazy-chunks'],
+  ])('use no %s, and are told of the app context', async (_, code, rule) => {
+    const [found] = await problems(homeFile, code);
+    expect(found?.[0]).toBe(rule);
+    expect(found?.[1]).toMatch(/app context/);
+  });
+
+  it('declare their chunks for the loader', async () => {
+    const code = [
+      "import { chunk } from '../../toolkit/chunk_loader';",
+      "export const keypad = chunk(() => import('./keypad'));",
+    ].join('\n');
+    expect(await problems(homeFile, code)).toEqual([]);
+  });
+});
+
+describe('import circles', () => {
+  it('are refused wherever they close, through any kind of import', async () => {
+    // The view model imports the keypad's file, which imports it back (for a type only).
+    const code =
+      "import type { HomeViewModel } from './home_view_model';\nexport type X = HomeViewModel;";
+    const found = await problems('src/page/home/keypad_pages.tsx', code);
+    expect(found).toEqual([]);
+    const back = await problems(
+      'src/page/home/home_texts.ts',
+      "import type { HomeViewModel } from './home_view_model';\nexport type X = HomeViewModel;",
+    );
+    expect(back).toEqual([
+      [
+        'radixpad/no-import-cycle',
+        expect.stringMatching(
+          /through src\/page\/home\/home_texts\.ts → src\/page\/home\/home_view_model\.ts → .*src\/page\/home\/home_texts\.ts:/,
+        ) as unknown as string,
+      ],
+    ]);
   });
 });

@@ -1,66 +1,68 @@
-import { ColorChooseType } from './consts';
+import { ColorChooseType, ColorStream } from './consts';
 import { toArgb, type Argb } from './toolkit/argb';
 import { createStore, type ReadableStore } from './toolkit/store';
 
 export const defaultPrimaryColor: Argb = 0xff636363;
 export const defaultHintColor: Argb = 0xff6495ed;
 
-export interface ThemeColors {
+/** The two colors in force. */
+export interface ThemeColorValues {
   readonly primaryColor: Argb;
   readonly hintColor: Argb;
 }
 
-const DEFAULTS: ThemeColors = { primaryColor: defaultPrimaryColor, hintColor: defaultHintColor };
-
-const colors = createStore<ThemeColors>(DEFAULTS);
-
-/** The two colors in force; screens follow it with useStore and show a new one at once. */
-export const themeColorStore: ReadableStore<ThemeColors> = colors;
-
-/** Puts colors in force; a new value keeps only its low 32 bits. */
-export function setThemeColors(next: Partial<ThemeColors>): void {
-  const now = colors.get();
-  const primaryColor = toArgb(next.primaryColor ?? now.primaryColor);
-  const hintColor = toArgb(next.hintColor ?? now.hintColor);
-  if (primaryColor !== now.primaryColor || hintColor !== now.hintColor) {
-    colors.set({ primaryColor, hintColor });
-  }
-}
-
-/**
- * The two process-wide theme colors: `primaryColor` (the keypad panel) and `hintColor` (the
- * selected base label, the feedback entry). Screens read them each time they are built; a new
- * value keeps only its low 32 bits. Whoever saves one announces its slot on `colorStream`.
- */
-export const themeColors = {
-  get primaryColor(): Argb {
-    return colors.get().primaryColor;
-  },
-  set primaryColor(color: Argb) {
-    setThemeColors({ primaryColor: color });
-  },
-  get hintColor(): Argb {
-    return colors.get().hintColor;
-  },
-  set hintColor(color: Argb) {
-    setThemeColors({ hintColor: color });
-  },
+const DEFAULTS: ThemeColorValues = {
+  primaryColor: defaultPrimaryColor,
+  hintColor: defaultHintColor,
 };
 
 export function defaultColorOf(slot: ColorChooseType): Argb {
   return slot === ColorChooseType.PRIMARY ? defaultPrimaryColor : defaultHintColor;
 }
 
-/** The color in force for a slot. */
-export function colorOf(slot: ColorChooseType): Argb {
-  return slot === ColorChooseType.PRIMARY ? themeColors.primaryColor : themeColors.hintColor;
-}
+/**
+ * The two theme colors of the app: `primaryColor` (the keypad panel) and `hintColor` (the
+ * selected base label, the feedback entry), at their defaults until the stored ones load or one
+ * is saved. Screens follow `store` and show a new color at once; a new value keeps only its low
+ * 32 bits. Whoever saves one announces its slot on `colorStream`. The app has one, in its
+ * context.
+ */
+export class ThemeColors {
+  readonly #colors = createStore<ThemeColorValues>(DEFAULTS);
+  /** The colors in force; screens follow it with useStore. */
+  readonly store: ReadableStore<ThemeColorValues> = this.#colors;
+  /** The slots saved, each announced after its save. */
+  readonly colorStream = new ColorStream();
 
-export function setColorOf(slot: ColorChooseType, color: Argb): void {
-  setThemeColors(slot === ColorChooseType.PRIMARY ? { primaryColor: color } : { hintColor: color });
-}
+  get primaryColor(): Argb {
+    return this.#colors.get().primaryColor;
+  }
+  set primaryColor(color: Argb) {
+    this.set({ primaryColor: color });
+  }
+  get hintColor(): Argb {
+    return this.#colors.get().hintColor;
+  }
+  set hintColor(color: Argb) {
+    this.set({ hintColor: color });
+  }
 
-/** Both colors back to their defaults, as at process start (for tests). */
-export function resetThemeColors(): void {
-  colors.set(DEFAULTS);
+  /** Puts colors in force; a new value keeps only its low 32 bits. */
+  set(next: Partial<ThemeColorValues>): void {
+    const now = this.#colors.get();
+    const primaryColor = toArgb(next.primaryColor ?? now.primaryColor);
+    const hintColor = toArgb(next.hintColor ?? now.hintColor);
+    if (primaryColor !== now.primaryColor || hintColor !== now.hintColor) {
+      this.#colors.set({ primaryColor, hintColor });
+    }
+  }
+
+  /** The color in force for a slot. */
+  colorOf(slot: ColorChooseType): Argb {
+    return slot === ColorChooseType.PRIMARY ? this.primaryColor : this.hintColor;
+  }
+
+  setColorOf(slot: ColorChooseType, color: Argb): void {
+    this.set(slot === ColorChooseType.PRIMARY ? { primaryColor: color } : { hintColor: color });
+  }
 }

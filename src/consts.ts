@@ -9,8 +9,6 @@ export enum ColorChooseType {
   HINT = 'HINT',
 }
 
-export type ColorListener = (slot: ColorChooseType) => void;
-
 /** One announcement of a saved slot (a new object each time, equal slots included). */
 export interface ColorAnnouncement {
   readonly slot: ColorChooseType;
@@ -42,16 +40,7 @@ export class ColorStream implements ReadableStore<ColorAnnouncement | null> {
     };
   }
 
-  /** Subscribes `listener` to later announcements; the result ends the subscription. */
-  listen(listener: ColorListener): () => void {
-    return this.subscribe((announced) => {
-      if (announced) listener(announced.slot);
-    });
-  }
-
   add(slot: ColorChooseType): void {
     this.last.set({ slot });
   }
 }
-
-export const colorStream = new ColorStream();

@@ -1,5 +1,5 @@
 import { radixOf, Type, TYPES } from './consts';
-import { getPreferenceStore, type PreferenceStore } from './platform';
+import type { PreferenceStore } from './platform';
 import { createStore, type ReadableStore } from './toolkit/store';
 
 /** The preference key of the history, a JSON list of entries, newest first. */
@@ -73,7 +73,7 @@ export class History {
   private clearedEarly = false;
   private loaded = false;
 
-  constructor(private readonly openStore: () => Promise<PreferenceStore> = getPreferenceStore) {}
+  constructor(private readonly openStore: () => Promise<PreferenceStore>) {}
 
   /** Reads the stored entries, once; resolves when they are in `entries`. */
   load(): Promise<void> {
@@ -112,14 +112,6 @@ export class History {
     return this.loading;
   }
 
-  /** Forgets what is in memory, so that the next use reads the store again (for tests). */
-  reset(): void {
-    this.list.set([]);
-    this.loading = null;
-    this.loaded = false;
-    this.clearedEarly = false;
-  }
-
   private async save(): Promise<void> {
     const store = await this.stored();
     try {
@@ -129,6 +121,3 @@ export class History {
     }
   }
 }
-
-/** The app's history. */
-export const history = new History();

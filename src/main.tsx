@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { followReducedMotion } from './a11y/reduced_motion';
+import { AppContextProvider, type AppContext } from './app_context';
 import {
   deviceLocale,
   deviceLocaleReady,
@@ -13,24 +14,24 @@ import {
   SpokenIds,
   useSpokenTranslations,
 } from './locale/spoken_strings';
+import { makeAppContext } from './make_app_context';
 import { NoticeBar } from './notice_bar';
-import { offerRestart } from './notices';
 import { MyHomePage } from './page/home/my_home_page';
-import { preparePlatform } from './platform';
-import { afterPaint } from './toolkit/after_paint';
 import { handleBackButton, PageStack } from './toolkit/page_stack';
 import './app.css';
 
 /**
- * The application frame: the localization scope, the theme (accent and page colors following
- * the device's brightness, in app.css) and the page stack with the home screen at the bottom.
- * `locale` fixes the language; without it the device's is followed.
+ * The application frame: the app context, the localization scope, the theme (accent and page
+ * colors following the device's brightness, in app.css) and the page stack with the home screen
+ * at the bottom. `locale` fixes the language; without it the device's is followed.
  */
-export function MyApp({ locale }: { locale?: Locale }) {
+export function MyApp({ context, locale }: { context: AppContext; locale?: Locale }) {
   return (
-    <TranslationsProvider locale={locale}>
-      <Pages />
-    </TranslationsProvider>
+    <AppContextProvider context={context}>
+      <TranslationsProvider locale={locale}>
+        <Pages />
+      </TranslationsProvider>
+    </AppContextProvider>
   );
 }
 
@@ -64,17 +65,20 @@ export function main(): void {
   // only where a touch is listened for.
   document.addEventListener('touchstart', () => {}, { passive: true });
   const root = document.getElementById('app');
+  // The one app context: the browser's scheduler, this device's services.
+  const context = makeAppContext();
+  const { scheduler, notices, platform } = context;
   // The page holds the first screen, rendered when the app was built: the render takes its
   // elements over where they stand (setting every attribute and style it differs in, the texts
   // of the device's language among them) rather than drawing them anew.
   const show = () => {
-    if (root) render(<MyApp />, root);
+    if (root) render(<MyApp context={context} />, root);
   };
   // That screen is painted first, whenever the script arrives: the app takes it over once the
   // frame is out (at once on a hidden page, which paints nothing).
   const start = () => {
     if (document.visibilityState === 'hidden') show();
-    else afterPaint(show);
+    else scheduler.afterPaint(show);
   };
   // The rare languages that only the full locale matcher can place wait for it, and a language
   // other than English for what screen readers say in it (a failed load leaves English); English
@@ -84,14 +88,14 @@ export function main(): void {
   else start();
   // The back button and the clipboard load their plugins on a device, which the first paint
   // does not wait for; the first copy then finds its plugin ready.
-  afterPaint(() => {
+  scheduler.afterPaint(() => {
     import('./platform/back_button')
       .then(({ startBackButton }) => startBackButton(handleBackButton))
       .catch(() => {});
-    preparePlatform();
+    platform.prepare();
     // A new version ready is offered, never taken on its own: the calculator may hold a number.
     import('./platform/app_update').then(
-      ({ watchForUpdate }) => watchForUpdate(() => offerRestart(NoticeIds.updateReady)),
+      ({ watchForUpdate }) => watchForUpdate(() => notices.offerRestart(NoticeIds.updateReady)),
       () => {},
     );
   });

@@ -3,21 +3,27 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Locale, TranslationsProvider } from './locale/localizations';
 import { NoticeIds } from './locale/notice_strings';
 import { NoticeBar } from './notice_bar';
-import { dismissNotice, offerRestart } from './notices';
 import { restartApp } from './platform/app_update';
+import { InApp, testApp, type TestApp } from './test/app_context.fixture';
 
 vi.mock('./platform/app_update', () => ({ restartApp: vi.fn(async () => {}) }));
 
 afterEach(() => {
-  act(() => dismissNotice());
   vi.mocked(restartApp).mockClear();
 });
 
+let app: TestApp;
+const offerRestart = (id: Parameters<TestApp['context']['notices']['offerRestart']>[0]) =>
+  app.context.notices.offerRestart(id);
+
 function renderBar(tag = 'en') {
+  app = testApp();
   return render(
-    <TranslationsProvider locale={Locale.parse(tag)}>
-      <NoticeBar />
-    </TranslationsProvider>,
+    <InApp app={app}>
+      <TranslationsProvider locale={Locale.parse(tag)}>
+        <NoticeBar />
+      </TranslationsProvider>
+    </InApp>,
   );
 }
 

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { noticeStore, type Notice } from './notices';
+import { useAppContext } from './app_context';
+import type { Notice } from './notices';
 import { loadOnce } from './toolkit/load_once';
 import { useStore } from './toolkit/use_store';
-import { whenIdle } from './toolkit/when_idle';
 import './notice_bar.css';
 
 type Card = ComponentType<{ notice: Notice }>;
@@ -22,7 +22,8 @@ export const loadNoticeCard: () => Promise<Card> = loadOnce(() =>
  * through its live region, which is there from the start, empty until a notice comes.
  */
 export function NoticeBar() {
-  const notice = useStore(noticeStore);
+  const { notices, scheduler } = useAppContext();
+  const notice = useStore(notices.store);
   const [Card, setCard] = useState<Card | null>(null);
   useEffect(() => {
     if (Card) return;
@@ -35,12 +36,12 @@ export function NoticeBar() {
         () => {},
       );
     if (notice) void show();
-    const cancel = notice ? () => {} : whenIdle(() => void show());
+    const cancel = notice ? () => {} : scheduler.whenIdle(() => void show());
     return () => {
       gone = true;
       cancel();
     };
-  }, [notice, Card]);
+  }, [notice, Card, scheduler]);
   return (
     <div class="notice-bar" aria-live="polite">
       {notice && Card && <Card notice={notice} />}

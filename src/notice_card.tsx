@@ -1,11 +1,13 @@
 import { NoticeIds, noticeTable } from './locale/notice_strings';
 import { useTextTable } from './locale/text_table';
-import { dismissNotice, type Notice } from './notices';
+import { useAppContext } from './app_context';
+import type { Notice } from './notices';
 import { restartApp } from './platform/app_update';
 
 /** A notice's card: its text, "Restart", and a control that puts it away. */
 export function NoticeCard({ notice }: { notice: Notice }) {
   const texts = useTextTable(noticeTable);
+  const { notices } = useAppContext();
   return (
     <div class="notice-bar__card">
       <span class="notice-bar__text">{texts.getString(notice.text)}</span>
@@ -16,7 +18,7 @@ export function NoticeCard({ notice }: { notice: Notice }) {
         type="button"
         class="notice-bar__dismiss"
         aria-label={texts.getString(NoticeIds.dismiss)}
-        onClick={dismissNotice}
+        onClick={() => notices.dismiss()}
       >
         <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
           <path

@@ -6,17 +6,19 @@ export interface Notice {
   text: NoticeId;
 }
 
-const current = createStore<Notice | null>(null);
+/** The notice over every screen; the app has one, in its context. */
+export class Notices {
+  readonly #current = createStore<Notice | null>(null);
+  /** The notice on show, or null; `NoticeBar` shows it over every screen. */
+  readonly store: ReadableStore<Notice | null> = this.#current;
 
-/** The notice on show, or null; `NoticeBar` shows it over every screen. */
-export const noticeStore: ReadableStore<Notice | null> = current;
+  /** Shows a notice that offers to restart the app; a newer one takes the place of the one shown. */
+  offerRestart(text: NoticeId): void {
+    this.#current.set({ text });
+  }
 
-/** Shows a notice that offers to restart the app; a newer one takes the place of the one shown. */
-export function offerRestart(text: NoticeId): void {
-  current.set({ text });
-}
-
-/** Puts the notice away. */
-export function dismissNotice(): void {
-  current.set(null);
+  /** Puts the notice away. */
+  dismiss(): void {
+    this.#current.set(null);
+  }
 }

@@ -1,6 +1,7 @@
 import { renderToString } from 'preact-render-to-string';
 import { unknownLocale } from './locale/localizations';
 import { MyApp } from './main';
+import { makeAppContext } from './make_app_context';
 
 /**
  * The first screen as HTML, for index.html: what the app shows at start before anything is
@@ -9,5 +10,5 @@ import { MyApp } from './main';
  * are the stylesheets' own. The app's first render takes this markup over where it stands.
  */
 export function prerender(): string {
-  return renderToString(<MyApp locale={unknownLocale} />);
+  return renderToString(<MyApp context={makeAppContext()} locale={unknownLocale} />);
 }

@@ -1,22 +1,35 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { colorOf, defaultColorOf, resetThemeColors, themeColors } from './color';
-import { ColorChooseType, colorStream } from './consts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultColorOf, ThemeColors } from './color';
+import { ColorChooseType } from './consts';
 import type { PreferenceStore } from './platform';
 import { MemoryPreferenceStore } from './platform/fakes';
-import { initColor, saveColor } from './theme_colors';
+import { initColor as initWith, saveColor as saveWith } from './theme_colors';
 
 const { PRIMARY, HINT } = ColorChooseType;
 const unavailable = () => Promise.reject(new Error('no store'));
-const colors = () => [themeColors.primaryColor, themeColors.hintColor];
 
-afterEach(() => {
-  resetThemeColors();
+// Each test starts with the colors of a fresh start, the two functions working on them.
+let themeColors: ThemeColors;
+beforeEach(() => {
+  themeColors = new ThemeColors();
 });
+const colors = () => [themeColors.primaryColor, themeColors.hintColor];
+const colorOf = (slot: ColorChooseType) => themeColors.colorOf(slot);
+const initColor = (store: Parameters<typeof initWith>[1]) => initWith(themeColors, store);
+const saveColor = (
+  ...args: Parameters<typeof saveWith> extends [unknown, ...infer R] ? R : never
+) => saveWith(themeColors, ...args);
+/** A restart: the colors at their defaults again, the store as it was left. */
+const restart = () => {
+  themeColors = new ThemeColors();
+};
 
 /** Collects the slots announced on the color stream until the returned function is called. */
 function announcements() {
   const slots: ColorChooseType[] = [];
-  const stop = colorStream.listen((slot) => slots.push(slot));
+  const stop = themeColors.colorStream.subscribe((announced) => {
+    if (announced) slots.push(announced.slot);
+  });
   return async () => {
     await Promise.resolve(); // announcements arrive asynchronously
     stop();
@@ -77,7 +90,7 @@ describe('initColor', () => {
 
     vi.mocked(store.getInt).mockRestore();
     await saveColor(store, HINT, 0xff123456);
-    resetThemeColors();
+    restart();
     await initColor(store);
     expect(colors()).toEqual([0xff00ff00, 0xff123456]);
   });
@@ -93,7 +106,9 @@ describe('saveColor', () => {
     const store = new MemoryPreferenceStore();
     const heard = announcements();
     let inForceWhenHeard: number | undefined;
-    const stop = colorStream.listen(() => (inForceWhenHeard = themeColors.hintColor));
+    const stop = themeColors.colorStream.subscribe(
+      () => (inForceWhenHeard = themeColors.hintColor),
+    );
 
     await expect(saveColor(store, HINT, 0xff112233)).resolves.toBe(true);
     expect(store.texts.get('hint_color')).toBe(String(0xff112233));
@@ -144,7 +159,7 @@ describe('saveColor', () => {
   it('is read back by the next start', async () => {
     const store = new MemoryPreferenceStore();
     await saveColor(store, HINT, 0x80abcdef);
-    resetThemeColors();
+    restart();
     await expect(initColor(store)).resolves.toBe(true);
     expect(colors()).toEqual([0xff636363, 0x80abcdef]);
   });

@@ -102,63 +102,26 @@ export class HomePageState {
     return this.#s;
   }
 
-  get selectType(): Type {
-    return this.#s.selectType;
-  }
-  get inputDisplayStr(): string {
-    return this.#s.inputDisplayStr;
-  }
-  get currentValue(): string {
-    return this.#s.currentValue;
-  }
-  get pendingValue(): string {
-    return this.#s.pendingValue;
-  }
-  get binDisplayStr(): string {
-    return this.#s.binDisplayStr;
-  }
-  get octDisplayStr(): string {
-    return this.#s.octDisplayStr;
-  }
-  get decDisplayStr(): string {
-    return this.#s.decDisplayStr;
-  }
-  get hexDisplayStr(): string {
-    return this.#s.hexDisplayStr;
-  }
-  get binKeysEnabled(): boolean {
-    return this.#s.binKeysEnabled;
-  }
-  get octKeysEnabled(): boolean {
-    return this.#s.octKeysEnabled;
-  }
-  get decKeysEnabled(): boolean {
-    return this.#s.decKeysEnabled;
-  }
-  get hexKeysEnabled(): boolean {
-    return this.#s.hexKeysEnabled;
-  }
-  get octKeysColor(): number {
-    return this.#s.octKeysColor;
-  }
-  get decKeysColor(): number {
-    return this.#s.decKeysColor;
-  }
-  get hexKeysColor(): number {
-    return this.#s.hexKeysColor;
-  }
-  get pendingOperator(): '' | Operator {
-    return this.#s.pendingOperator;
-  }
-  get digitEntered(): boolean {
-    return this.#s.digitEntered;
-  }
-  get wordSize(): WordSize {
-    return this.#s.wordSize;
-  }
-  get signed(): boolean {
-    return this.#s.signed;
-  }
+  // The snapshot's fields, readable by name on the engine (defined on the prototype below).
+  declare readonly selectType: Type;
+  declare readonly inputDisplayStr: string;
+  declare readonly currentValue: string;
+  declare readonly pendingValue: string;
+  declare readonly binDisplayStr: string;
+  declare readonly octDisplayStr: string;
+  declare readonly decDisplayStr: string;
+  declare readonly hexDisplayStr: string;
+  declare readonly binKeysEnabled: boolean;
+  declare readonly octKeysEnabled: boolean;
+  declare readonly decKeysEnabled: boolean;
+  declare readonly hexKeysEnabled: boolean;
+  declare readonly octKeysColor: number;
+  declare readonly decKeysColor: number;
+  declare readonly hexKeysColor: number;
+  declare readonly pendingOperator: '' | Operator;
+  declare readonly digitEntered: boolean;
+  declare readonly wordSize: WordSize;
+  declare readonly signed: boolean;
 
   /** Start-up, once before the screen first shows the state: binary input, display cleared. */
   initState(): void {
@@ -497,4 +460,14 @@ export class HomePageState {
       outcome.kind === 'failed' ? { failed: true, reason: outcome.reason } : { failed: false },
     );
   }
+}
+
+// Each field of the snapshot, read on the engine: `state.inputDisplayStr` is
+// `state.snapshot.inputDisplayStr`, and there is nothing to write.
+for (const name of Object.keys(CREATED) as (keyof CalcSnapshot)[]) {
+  Object.defineProperty(HomePageState.prototype, name, {
+    get(this: HomePageState) {
+      return this.snapshot[name];
+    },
+  });
 }

@@ -10,7 +10,15 @@ export {
   type KeyOutcome,
 } from './home_page_state';
 export { ROW_FIELD, rowText, type CalcSnapshot } from './calc_state';
-export { KEY_GREY, KEY_WHITE, keyColor, keyEnabled } from './key_groups';
+export {
+  digitEnabled,
+  KEY_GREY,
+  KEY_GROUPS,
+  KEY_WHITE,
+  keyColor,
+  keyEnabled,
+  type KeyGroups,
+} from './key_groups';
 export {
   bitKey,
   PROGRAMMER_KEYS,
@@ -30,3 +38,4 @@ export {
   type WordMode,
   type WordSize,
 } from './word';
+export { sameSource, valueSourceOf, type ValueSource } from './value_source';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetThemeColors, themeColors } from '../color';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Locale, TranslationsProvider } from '../locale/localizations';
-import { resetPlatform, setPlatform } from '../platform';
+import type { Platform } from '../platform';
 import { FakeAppInfo, FakeLauncher } from '../platform/fakes';
-import { cssColor } from '../test_utils';
+import { InApp, testApp, type TestApp } from '../test/app_context.fixture';
+import { cssColor } from '../test/css_color';
 import { toast } from '../view_utils';
 import { AboutPage, CANNOT_OPEN_TEXT } from './about';
 
@@ -13,11 +13,17 @@ vi.mock('../view_utils', () => ({ toast: vi.fn() }));
 const FEEDBACK = 'mailto:feedback@example.com';
 const SITE = 'https://preactjs.com';
 
+let app: TestApp;
+/** The app the next screen opens in, with these device services. */
+const setPlatform = (adapters: Partial<Platform>) => (app = testApp({ adapters }));
+
 function renderAbout(tag = 'en') {
   const view = render(
-    <TranslationsProvider locale={Locale.parse(tag)}>
-      <AboutPage />
-    </TranslationsProvider>,
+    <InApp app={app}>
+      <TranslationsProvider locale={Locale.parse(tag)}>
+        <AboutPage />
+      </TranslationsProvider>
+    </InApp>,
   );
   const versionText = () => view.container.querySelector('.about__version')!.textContent;
   const feedback = () => view.container.querySelector<HTMLElement>('.about__feedback')!;
@@ -37,10 +43,9 @@ function pendingVersion() {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
-  resetThemeColors();
+  app = testApp();
   vi.mocked(toast).mockClear();
 });
-afterEach(() => resetPlatform());
 
 describe('AboutPage', () => {
   it('shows the introduction and the precision note of the locale', () => {
@@ -126,7 +131,7 @@ describe('AboutPage', () => {
 
   it('draws the feedback icon and text in the hint color in force when it opens', () => {
     setPlatform({ appInfo: new FakeAppInfo() });
-    themeColors.hintColor = 0xff00aa00;
+    app.context.colors.hintColor = 0xff00aa00;
     const { feedback } = renderAbout();
     expect(feedback().style.color).toBe(cssColor(0xff00aa00));
     const icon = feedback().querySelector<HTMLElement>('.about__email-icon')!;

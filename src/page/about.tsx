@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'preact/hooks';
 import { feedbackEmail, toolkitSite } from '../build_settings';
-import { themeColors } from '../color';
 import emailIcon from '../images/email.png?no-inline';
 import toolkitLogo from '../images/toolkit_logo.svg?no-inline';
 import { useTranslations } from '../locale/localizations';
 import { StringIds } from '../locale/string_ids';
-import { canOpenUrl, getVersion, openUrl } from '../platform';
 import { argbToCss } from '../toolkit/argb';
 import { NavBar } from '../toolkit/nav_bar';
 import { PushButton } from '../toolkit/push_button';
-import { toast } from '../view_utils';
+import { useAppContext, type AppContext } from '../app_context';
 import './about.css';
 
 /** Shown when an address cannot be opened, whichever it is. */
@@ -26,9 +24,9 @@ function versionLine(version: string | null | undefined): string {
  * Opens `url` with the platform's handler, or says that it cannot. A launcher that fails while
  * asking or opening is not reported.
  */
-async function _launchIn(url: string): Promise<void> {
+async function _launchIn({ platform, toast }: AppContext, url: string): Promise<void> {
   try {
-    if (await canOpenUrl(url)) await openUrl(url);
+    if (await platform.canOpenUrl(url)) await platform.openUrl(url);
     else toast(CANNOT_OPEN_TEXT);
   } catch {
     // Nothing to tell the user beyond what the platform showed.
@@ -41,12 +39,14 @@ async function _launchIn(url: string): Promise<void> {
  */
 export function AboutPage() {
   const t = useTranslations();
+  const app = useAppContext();
   const [version, setVersion] = useState('');
 
   // initPlatformState: asked each time the screen opens; an answer after it closed is dropped.
   useEffect(() => {
     let open = true;
-    getVersion()
+    app.platform
+      .getVersion()
       .then((v) => {
         if (open) setVersion(versionLine(v));
       })
@@ -56,9 +56,9 @@ export function AboutPage() {
     return () => {
       open = false;
     };
-  }, []);
+  }, [app]);
 
-  const hint = argbToCss(themeColors.hintColor);
+  const hint = argbToCss(app.colors.hintColor);
   return (
     <div class="about">
       <NavBar title={t.getString(StringIds.about)} />
@@ -70,7 +70,7 @@ export function AboutPage() {
             class="about__feedback"
             padding={0}
             style={{ color: hint }}
-            onPressed={() => void _launchIn(`mailto:${feedbackEmail}`)}
+            onPressed={() => void _launchIn(app, `mailto:${feedbackEmail}`)}
           >
             <span
               class="about__email-icon"
@@ -85,7 +85,11 @@ export function AboutPage() {
           </PushButton>
         </div>
         <div class="about__lower">
-          <button type="button" class="about__logo" onClick={() => void _launchIn(toolkitSite)}>
+          <button
+            type="button"
+            class="about__logo"
+            onClick={() => void _launchIn(app, toolkitSite)}
+          >
             <img src={toolkitLogo} alt="Preact" width={30} height={30} draggable={false} />
           </button>
           <p class="about__credit" lang="zh-CN">

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import type { RgbaColor } from 'react-colorful';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetThemeColors, themeColors } from '../color';
-import { ColorChooseType, colorStream } from '../consts';
+import type { ThemeColors } from '../color';
+import { ColorChooseType } from '../consts';
 import { Locale, TranslationsProvider } from '../locale/localizations';
-import { resetPlatform, setPlatform } from '../platform';
-import { FakePreferenceService, MemoryPreferenceStore } from '../platform/fakes';
+import { InApp, testApp, type TestApp } from '../test/app_context.fixture';
 import { PageStack, usePageStack } from '../toolkit/page_stack';
 import { toast } from '../view_utils';
 import { ColorChoosePage } from './color_choose';
@@ -38,16 +37,23 @@ function Opener({ type }: { type: ColorChooseType }) {
   );
 }
 
+let app: TestApp;
+/** The colors of the app the chooser opens in. */
+let themeColors: ThemeColors;
+
 function setup(type = ColorChooseType.PRIMARY) {
-  const store = new MemoryPreferenceStore();
-  const preferences = new FakePreferenceService(store);
-  setPlatform({ preferences });
+  const store = app.preferences;
+  const preferences = app.preferenceService;
   const announced: ColorChooseType[] = [];
-  const stopListening = colorStream.listen((slot) => announced.push(slot));
+  const stopListening = themeColors.colorStream.subscribe((announcement) => {
+    if (announcement) announced.push(announcement.slot);
+  });
   const view = render(
-    <TranslationsProvider locale={Locale.parse('en')}>
-      <PageStack home={<Opener type={type} />} instant />
-    </TranslationsProvider>,
+    <InApp app={app}>
+      <TranslationsProvider locale={Locale.parse('en')}>
+        <PageStack home={<Opener type={type} />} instant />
+      </TranslationsProvider>
+    </InApp>,
   );
   const open = () => fireEvent.click(screen.getByText('open'));
   open();
@@ -65,14 +71,14 @@ let current: ReturnType<typeof setup> | null = null;
 const start = (type?: ColorChooseType) => (current = setup(type));
 
 beforeEach(() => {
-  resetThemeColors();
+  app = testApp();
+  themeColors = app.context.colors;
   vi.mocked(toast).mockClear();
   history.replaceState(null, '');
 });
 afterEach(() => {
   current?.stopListening();
   current = null;
-  resetPlatform();
 });
 
 describe('ColorChoosePage hex field', () => {

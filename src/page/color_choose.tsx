@@ -1,18 +1,17 @@
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { RgbaColorPicker, type RgbaColor } from 'react-colorful';
-import { colorOf, defaultColorOf } from '../color';
+import { useAppContext } from '../app_context';
+import { defaultColorOf } from '../color';
 import type { ColorChooseType } from '../consts';
 import { useTranslations } from '../locale/localizations';
 import { NoticeIds, noticeTable } from '../locale/notice_strings';
 import { StringIds } from '../locale/string_ids';
 import { useTextTable } from '../locale/text_table';
-import { getPreferenceStore } from '../platform';
 import { saveColor } from '../theme_colors';
 import { alphaOf, argbToCss, toArgb, type Argb } from '../toolkit/argb';
 import { NavBar } from '../toolkit/nav_bar';
 import { usePageStack } from '../toolkit/page_stack';
 import { PushButton } from '../toolkit/push_button';
-import { toast } from '../view_utils';
 import './color_choose.css';
 
 /** What the hex field takes: exactly six or exactly eight hexadecimal digits, either case. */
@@ -69,7 +68,9 @@ export function ColorChoosePage({ title, type }: ColorChoosePageProps) {
   const t = useTranslations();
   const notices = useTextTable(noticeTable);
   const stack = usePageStack();
-  const [currentColor, setCurrentColor] = useState(() => colorOf(type));
+  const app = useAppContext();
+  const { toast } = app;
+  const [currentColor, setCurrentColor] = useState(() => app.colors.colorOf(type));
   const fieldRef = useRef<HTMLInputElement>(null);
   const fieldId = useId();
   /** The picker's own report of the current color, handed back to it unchanged. */
@@ -84,7 +85,7 @@ export function ColorChoosePage({ title, type }: ColorChoosePageProps) {
   const _saveColor = (color: Argb) => {
     if (saving.current) return;
     saving.current = true;
-    saveColor(getPreferenceStore(), type, color)
+    saveColor(app.colors, app.platform.preferenceStore(), type, color)
       .then((saved) => {
         // A store that cannot be had, or a write it refused: the user hears of it, and the
         // screen stays open on the color, to save again.

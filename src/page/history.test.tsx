@@ -1,9 +1,7 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetThemeColors } from '../color';
+import { describe, expect, it, vi } from 'vitest';
 import { Type } from '../consts';
-import { formatHistory, history, HISTORY_KEY, parseHistory } from '../history_store';
-import { getPreferenceStore, resetPlatform } from '../platform';
+import { formatHistory, HISTORY_KEY, parseHistory } from '../history_store';
 import { renderHomeScreen } from './home/home_screen.fixture';
 
 // The menu, the paste module and the history page load on first use, which a busy machine
@@ -33,12 +31,6 @@ async function openHistory(tag = 'en', texts: Record<string, string> = { [HISTOR
 
 const entries = () => screen.getAllByRole('listitem').map((li) => li.textContent);
 
-beforeEach(() => {
-  resetThemeColors();
-  history.reset();
-});
-afterEach(() => resetPlatform());
-
 describe('the history page', () => {
   it('lists every result of "=" newest first, in its base, with what is stored', async () => {
     const home = await openHistory();
@@ -52,7 +44,7 @@ describe('the history page', () => {
     expect(screen.getAllByRole('button', { name: /equals/ })[1]!.getAttribute('aria-label')).toBe(
       '1 F Plus 1, equals 2 0, hexadecimal',
     );
-    const kept = parseHistory(await (await getPreferenceStore()).getString(HISTORY_KEY));
+    const kept = parseHistory(await home.preferences.getString(HISTORY_KEY));
     expect(kept.map((e) => e.result)).toEqual(['10', '20', '-2']);
   });
 
@@ -88,7 +80,7 @@ describe('the history page', () => {
     fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: '清除' }));
     await screen.findByText('暫無結果');
     expect((clear as HTMLButtonElement).disabled).toBe(true);
-    expect(await (await getPreferenceStore()).getString(HISTORY_KEY)).toBe('[]');
+    expect(await home.preferences.getString(HISTORY_KEY)).toBe('[]');
   });
 
   it('opens empty on a corrupted store, and keeps the next result in its place', async () => {
@@ -101,7 +93,7 @@ describe('the history page', () => {
     await home.open();
     await screen.findByRole('list');
     expect(entries()).toEqual(['1 + 1BIN']);
-    const text = await (await getPreferenceStore()).getString(HISTORY_KEY);
+    const text = await home.preferences.getString(HISTORY_KEY);
     expect(parseHistory(text)).toEqual([{ expression: '1 + ', result: '1', base: Type.BIN }]);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { history, type HistoryEntry } from '../history_store';
+import type { History, HistoryEntry } from '../history_store';
 import { HistoryIds, historyStrings } from '../locale/history_strings';
 import { useTextTable } from '../locale/text_table';
 import { NavBar } from '../toolkit/nav_bar';
@@ -9,6 +9,8 @@ import { HistoryList } from './history_list';
 import './history.css';
 
 export interface HistoryPageProps {
+  /** The app's history, loaded by the opener. */
+  history: History;
   /** Enters an entry's result; true when it was entered, and the page then closes. */
   onPick(entry: HistoryEntry): boolean;
 }
@@ -18,7 +20,7 @@ export interface HistoryPageProps {
  * one enters its result on the calculator and goes back to it; "Clear" empties the history
  * once the user has confirmed it.
  */
-export function HistoryPage({ onPick }: HistoryPageProps) {
+export function HistoryPage({ history, onPick }: HistoryPageProps) {
   const texts = useTextTable(historyStrings);
   const stack = usePageStack();
   const entries = useStore(history.entries);
@@ -31,7 +33,7 @@ export function HistoryPage({ onPick }: HistoryPageProps) {
     return () => {
       open = false;
     };
-  }, []);
+  }, [history]);
 
   const pick = (entry: HistoryEntry) => {
     if (onPick(entry)) stack.pop();

@@ -1,10 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetThemeColors, themeColorStore, themeColors } from '../color';
 import { Locale, TranslationsProvider } from '../locale/localizations';
-import { resetPlatform, setPlatform } from '../platform';
-import { FakeAppInfo, FakePreferenceService, MemoryPreferenceStore } from '../platform/fakes';
-import { cssColor } from '../test_utils';
+import { FakeAppInfo } from '../platform/fakes';
+import { InApp, testApp, type TestApp } from '../test/app_context.fixture';
+import { cssColor } from '../test/css_color';
 import { PageStack, usePageStack } from '../toolkit/page_stack';
 import { SettingPage } from './setting';
 
@@ -16,15 +15,15 @@ function Home() {
   return <button onClick={() => void stack.push(<SettingPage />)}>gear</button>;
 }
 
+let app: TestApp;
+
 function setup() {
-  setPlatform({
-    preferences: new FakePreferenceService(new MemoryPreferenceStore()),
-    appInfo: new FakeAppInfo('1.2.0'),
-  });
   const view = render(
-    <TranslationsProvider locale={Locale.parse('en')}>
-      <PageStack home={<Home />} instant />
-    </TranslationsProvider>,
+    <InApp app={app}>
+      <TranslationsProvider locale={Locale.parse('en')}>
+        <PageStack home={<Home />} instant />
+      </TranslationsProvider>
+    </InApp>,
   );
   fireEvent.click(screen.getByText('gear'));
   const settings = () => view.container.querySelector<HTMLElement>('.setting');
@@ -41,17 +40,16 @@ function setup() {
 }
 
 beforeEach(() => {
-  resetThemeColors();
+  app = testApp({ adapters: { appInfo: new FakeAppInfo('1.2.0') } });
   history.replaceState(null, '');
 });
 afterEach(() => {
-  resetPlatform();
   vi.restoreAllMocks();
 });
 
 describe('SettingPage', () => {
   it('lists the two colors with their swatches, a separator between them, then about', () => {
-    themeColors.hintColor = 0x80ff0000;
+    app.context.colors.hintColor = 0x80ff0000;
     const { settings, rows, swatches } = setup();
     expect(screen.getByRole('heading', { name: 'Setting' })).toBeTruthy();
     const list = settings()!.querySelector('.setting__list')!;
@@ -103,9 +101,10 @@ describe('SettingPage', () => {
   });
 
   it('stops following the colors when it closes', () => {
-    const subscribe = themeColorStore.subscribe.bind(themeColorStore);
+    const { store } = app.context.colors;
+    const subscribe = store.subscribe.bind(store);
     const stops: ReturnType<typeof vi.fn>[] = [];
-    vi.spyOn(themeColorStore, 'subscribe').mockImplementation((listener) => {
+    vi.spyOn(store, 'subscribe').mockImplementation((listener) => {
       const stop = vi.fn(subscribe(listener));
       stops.push(stop);
       return stop;

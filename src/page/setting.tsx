@@ -1,4 +1,4 @@
-import { themeColorStore } from '../color';
+import { useAppContext } from '../app_context';
 import { ColorChooseType } from '../consts';
 import { useTranslations } from '../locale/localizations';
 import { StringIds } from '../locale/string_ids';
@@ -29,7 +29,7 @@ export function SettingPage() {
   const t = useTranslations();
   const stack = usePageStack();
   // The swatches follow every saved color while the screen is open.
-  const { primaryColor, hintColor } = useStore(themeColorStore);
+  const { primaryColor, hintColor } = useStore(useAppContext().colors.store);
 
   const title = (id: string) => <span class="setting__row-title">{t.getString(id)}</span>;
   const chooser = (id: string, type: ColorChooseType) => () =>

@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nativeClipboard, webClipboard } from './clipboard';
 import { FakeClipboard, FakePreferenceService } from './fakes';
-import { getPlatform, getPreferenceStore, resetPlatform, setPlatform, writeText } from './index';
+import { PlatformServices } from './index';
 import { nativeLauncher, webLauncher } from './launcher';
 import { isNativeShell } from './native_shell';
 
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
-  resetPlatform();
 });
 
 describe('adapter choice', () => {
@@ -23,7 +22,7 @@ describe('adapter choice', () => {
     vi.stubGlobal('Capacitor', undefined);
     for (const [name, value] of Object.entries(globals)) vi.stubGlobal(name, value);
     expect(isNativeShell()).toBe(native);
-    const platform = await getPlatform();
+    const platform = await new PlatformServices().adapters();
     expect(platform.launcher).toBe(native ? nativeLauncher : webLauncher);
     expect(platform.clipboard).toBe(native ? nativeClipboard : webClipboard);
   });
@@ -34,27 +33,28 @@ describe('adapter choice', () => {
     vi.spyOn(navigator.clipboard, 'writeText').mockImplementation(async (text) => {
       writes.push(text);
     });
-    void writeText('1010');
+    void new PlatformServices().writeText('1010');
     expect(writes).toEqual(['1010']);
   });
 
   it('loads each adapter once and takes fakes in place of single adapters', async () => {
-    const first = await getPlatform();
-    expect(await getPlatform()).toEqual(first);
+    const device = new PlatformServices();
+    const first = await device.adapters();
+    expect(await device.adapters()).toEqual(first);
     const clipboard = new FakeClipboard();
-    setPlatform({ clipboard });
-    await writeText('1010');
+    const withFake = new PlatformServices({ clipboard });
+    await withFake.writeText('1010');
     expect(clipboard.texts).toEqual(['1010']);
-    expect((await getPlatform()).launcher).toBe(first.launcher);
+    expect((await withFake.adapters()).launcher).toBe(first.launcher);
   });
 });
 
 describe('getPreferenceStore', () => {
   it('opens the store once and hands the same store to every request', async () => {
     const preferences = new FakePreferenceService();
-    setPlatform({ preferences });
-    const [a, b] = await Promise.all([getPreferenceStore(), getPreferenceStore()]);
-    expect(await getPreferenceStore()).toBe(a);
+    const platform = new PlatformServices({ preferences });
+    const [a, b] = await Promise.all([platform.preferenceStore(), platform.preferenceStore()]);
+    expect(await platform.preferenceStore()).toBe(a);
     expect(b).toBe(preferences.store);
     expect(preferences.opens).toBe(1);
   });
@@ -62,10 +62,10 @@ describe('getPreferenceStore', () => {
   it('tries again after a failed opening', async () => {
     const preferences = new FakePreferenceService();
     preferences.openError = new Error('no store');
-    setPlatform({ preferences });
-    await expect(getPreferenceStore()).rejects.toThrow('no store');
+    const platform = new PlatformServices({ preferences });
+    await expect(platform.preferenceStore()).rejects.toThrow('no store');
     preferences.openError = null;
-    await expect(getPreferenceStore()).resolves.toBe(preferences.store);
+    await expect(platform.preferenceStore()).resolves.toBe(preferences.store);
     expect(preferences.opens).toBe(2);
   });
 });

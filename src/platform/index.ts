@@ -33,133 +33,124 @@ const loaders: { [K in LoadedLater]: (native: boolean) => Promise<Platform[K]> }
     import('./status_bar').then((m) => (native ? m.nativeStatusBar : m.webStatusBar)),
 };
 
-/** Adapters installed by setPlatform; they are in use at once. */
-let installed: Partial<Platform> = {};
-/** The adapters loading or loaded for this device, and those at hand. */
-let loaded: Partial<Record<LoadedLater, Promise<unknown>>> = {};
-let ready: Partial<Platform> = {};
-let store: Promise<PreferenceStore> | undefined;
-
-function clipboard(): ClipboardService {
-  return installed.clipboard ?? (isNativeShell() ? nativeClipboard : webClipboard);
-}
-
-/** One adapter: an installed one, else this device's, loaded once (a failed load again later). */
-function adapter<K extends LoadedLater>(key: K): Promise<Platform[K]> {
-  const fake = installed[key];
-  if (fake) return Promise.resolve(fake);
-  let loading = loaded[key] as Promise<Platform[K]> | undefined;
-  if (!loading) {
-    const started = loaders[key](isNativeShell());
-    loading = started;
-    loaded[key] = started;
-    started.then(
-      (at) => {
-        if (loaded[key] === started) ready = { ...ready, [key]: at };
-      },
-      () => {
-        if (loaded[key] === started) delete loaded[key];
-      },
-    );
-  }
-  return loading;
-}
-
-/** The adapters in use, each loaded for the device or the browser. */
-export async function getPlatform(): Promise<Platform> {
-  const [preferences, launcher, appInfo, statusBar] = await Promise.all([
-    adapter('preferences'),
-    adapter('launcher'),
-    adapter('appInfo'),
-    adapter('statusBar'),
-  ]);
-  return { preferences, clipboard: clipboard(), launcher, appInfo, statusBar };
-}
-
 /**
- * Loads, after the first paint, what a tap must find ready: the clipboard's plugin on a device,
- * so that the first copy waits for no file.
+ * The device services as the app uses them, each through its adapter: the adapters given
+ * (tests give fakes) are in use at once, the others are chosen for this device and loaded on
+ * their first request. The app makes one at start, for its context.
  */
-export function preparePlatform(): void {
-  clipboard().prepare?.();
-}
+export class PlatformServices {
+  readonly #installed: Partial<Platform>;
+  /** The adapters loading or loaded for this device, and those at hand. */
+  readonly #loaded: Partial<Record<LoadedLater, Promise<unknown>>> = {};
+  #ready: Partial<Platform> = {};
+  #store: Promise<PreferenceStore> | undefined;
 
-/** Runs `run` with an adapter: at once when it is at hand, else once it has loaded. */
-function withAdapter<K extends LoadedLater, R>(
-  key: K,
-  run: (adapter: Platform[K]) => Promise<R>,
-): Promise<R> {
-  const atHand = (installed[key] ?? ready[key]) as Platform[K] | undefined;
-  if (!atHand) return adapter(key).then(run);
-  try {
-    return run(atHand);
-  } catch (error) {
-    return Promise.reject(error);
+  constructor(installed: Partial<Platform> = {}) {
+    this.#installed = installed;
   }
-}
 
-/**
- * Runs `run` with the clipboard at once: a write thus starts inside the gesture that asked.
- */
-function withClipboard<R>(run: (adapter: ClipboardService) => Promise<R>): Promise<R> {
-  try {
-    return run(clipboard());
-  } catch (error) {
-    return Promise.reject(error);
+  #clipboard(): ClipboardService {
+    return this.#installed.clipboard ?? (isNativeShell() ? nativeClipboard : webClipboard);
   }
-}
 
-/** Replaces some adapters (tests install fakes this way); the store is opened afresh. */
-export function setPlatform(adapters: Partial<Platform>): void {
-  installed = { ...installed, ...adapters };
-  store = undefined;
-}
-
-/** Goes back to the adapters chosen for this device (chosen anew on the next request). */
-export function resetPlatform(): void {
-  installed = {};
-  loaded = {};
-  ready = {};
-  store = undefined;
-}
-
-/**
- * The preference store. The first request opens it and every later one gets the same store;
- * a failed opening is not kept, so the next request tries again.
- */
-export function getPreferenceStore(): Promise<PreferenceStore> {
-  if (!store) {
-    const opening = withAdapter('preferences', (preferences) => preferences.open());
-    store = opening;
-    opening.catch(() => {
-      if (store === opening) store = undefined;
-    });
+  /** One adapter: an installed one, else this device's, loaded once (a failed load again later). */
+  #adapter<K extends LoadedLater>(key: K): Promise<Platform[K]> {
+    const fake = this.#installed[key];
+    if (fake) return Promise.resolve(fake);
+    let loading = this.#loaded[key] as Promise<Platform[K]> | undefined;
+    if (!loading) {
+      const started = loaders[key](isNativeShell());
+      loading = started;
+      this.#loaded[key] = started;
+      started.then(
+        (at) => {
+          if (this.#loaded[key] === started) this.#ready = { ...this.#ready, [key]: at };
+        },
+        () => {
+          if (this.#loaded[key] === started) delete this.#loaded[key];
+        },
+      );
+    }
+    return loading;
   }
-  return store;
-}
 
-export function writeText(text: string): Promise<void> {
-  return withClipboard((adapter) => adapter.writeText(text));
-}
+  /** The adapters in use, each loaded for the device or the browser. */
+  async adapters(): Promise<Platform> {
+    const [preferences, launcher, appInfo, statusBar] = await Promise.all([
+      this.#adapter('preferences'),
+      this.#adapter('launcher'),
+      this.#adapter('appInfo'),
+      this.#adapter('statusBar'),
+    ]);
+    return { preferences, clipboard: this.#clipboard(), launcher, appInfo, statusBar };
+  }
 
-export function readText(): Promise<string> {
-  return withClipboard((adapter) => adapter.readText());
-}
+  /**
+   * Loads, after the first paint, what a tap must find ready: the clipboard's plugin on a
+   * device, so that the first copy waits for no file.
+   */
+  prepare(): void {
+    this.#clipboard().prepare?.();
+  }
 
-export function canOpenUrl(url: string): Promise<boolean> {
-  return withAdapter('launcher', (launcher) => launcher.canOpen(url));
-}
+  /** Runs `run` with an adapter: at once when it is at hand, else once it has loaded. */
+  #with<K extends LoadedLater, R>(key: K, run: (adapter: Platform[K]) => Promise<R>): Promise<R> {
+    const atHand = (this.#installed[key] ?? this.#ready[key]) as Platform[K] | undefined;
+    if (!atHand) return this.#adapter(key).then(run);
+    try {
+      return run(atHand);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
 
-export function openUrl(url: string): Promise<void> {
-  return withAdapter('launcher', (launcher) => launcher.open(url));
-}
+  /** Runs `run` with the clipboard at once: a write thus starts inside the gesture that asked. */
+  #withClipboard<R>(run: (adapter: ClipboardService) => Promise<R>): Promise<R> {
+    try {
+      return run(this.#clipboard());
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
 
-export function getVersion(): Promise<string> {
-  return withAdapter('appInfo', (appInfo) => appInfo.getVersion());
-}
+  /**
+   * The preference store. The first request opens it and every later one gets the same store;
+   * a failed opening is not kept, so the next request tries again.
+   */
+  preferenceStore(): Promise<PreferenceStore> {
+    if (!this.#store) {
+      const opening = this.#with('preferences', (preferences) => preferences.open());
+      this.#store = opening;
+      opening.catch(() => {
+        if (this.#store === opening) this.#store = undefined;
+      });
+    }
+    return this.#store;
+  }
 
-export function setStatusBarStyle(brightness: StatusBarStyle): Promise<void> {
-  return withAdapter('statusBar', (statusBar) => statusBar.setStyle(brightness));
+  writeText(text: string): Promise<void> {
+    return this.#withClipboard((adapter) => adapter.writeText(text));
+  }
+
+  readText(): Promise<string> {
+    return this.#withClipboard((adapter) => adapter.readText());
+  }
+
+  canOpenUrl(url: string): Promise<boolean> {
+    return this.#with('launcher', (launcher) => launcher.canOpen(url));
+  }
+
+  openUrl(url: string): Promise<void> {
+    return this.#with('launcher', (launcher) => launcher.open(url));
+  }
+
+  getVersion(): Promise<string> {
+    return this.#with('appInfo', (appInfo) => appInfo.getVersion());
+  }
+
+  setStatusBarStyle(brightness: StatusBarStyle): Promise<void> {
+    return this.#with('statusBar', (statusBar) => statusBar.setStyle(brightness));
+  }
 }
 
 export type {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyModule, loadOnce } from './load_once';
+import { loadOnce } from './load_once';
 
 describe('loadOnce', () => {
   it('loads once for every caller, and again after a failed load', async () => {
@@ -14,16 +14,5 @@ describe('loadOnce', () => {
     await expect(get()).resolves.toBe('module');
     await expect(get()).resolves.toBe('module');
     expect(load).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('lazyModule', () => {
-  it('tells its store once the module is there, or at once when one is provided', async () => {
-    const module = lazyModule(async () => ({ name: 'loaded' }));
-    expect(module.module.get()).toBeNull();
-    await module.load();
-    expect(module.module.get()).toEqual({ name: 'loaded' });
-    module.provide({ name: 'provided' });
-    expect(module.module.get()).toEqual({ name: 'provided' });
   });
 });

@@ -55,3 +55,26 @@ export function isStore<T>(value: T | ReadableStore<T>): value is ReadableStore<
     typeof (value as Partial<ReadableStore<T>>).subscribe === 'function'
   );
 }
+
+/**
+ * A part of a store, as a store of its own: it tells its listeners only when the selected part
+ * changes (Object.is). The way one store of a screen gives each display the text it follows.
+ */
+export function selectStore<T, S>(
+  source: ReadableStore<T>,
+  select: (value: T) => S,
+): ReadableStore<S> {
+  return {
+    get: () => select(source.get()),
+    subscribe(listener) {
+      let last = select(source.get());
+      return source.subscribe((value) => {
+        const next = select(value);
+        if (Object.is(next, last)) return;
+        const previous = last;
+        last = next;
+        listener(next, previous);
+      });
+    },
+  };
+}

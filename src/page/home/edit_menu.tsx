@@ -1,14 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useAppContext } from '../../app_context';
+import { copyText } from '../../copy_text';
 import type { HistoryEntry } from '../../history_store';
-import { lazyImport } from '../../lazy_import';
 import { useTranslations } from '../../locale/localizations';
 import { PasteIds, pasteStrings } from '../../locale/paste_strings';
 import { StringIds } from '../../locale/string_ids';
 import { useTextTable } from '../../locale/text_table';
+import { chunk } from '../../toolkit/chunk_loader';
 import { usePageStack } from '../../toolkit/page_stack';
 import type { HomeViewModel } from './home_view_model';
-import { enterEntry } from './paste';
-import { copyText } from './row_copy';
 import './edit_menu.css';
 
 export interface EditMenuProps {
@@ -20,6 +20,8 @@ export interface EditMenuProps {
   /** Closes the menu; `refocus` when the focus is to go back to the line (Escape). */
   onClose(refocus: boolean): void;
 }
+
+const historyPage = chunk(() => import('../history'));
 
 /** Keeps `value` within `low` and `high` (`low` wins when they cross). */
 const clamp = (value: number, low: number, high: number) => Math.max(low, Math.min(value, high));
@@ -36,6 +38,7 @@ export function EditMenu({ anchor, x, vm, onClose }: EditMenuProps) {
   const texts = useTextTable(pasteStrings);
   const t = useTranslations();
   const stack = usePageStack();
+  const app = useAppContext();
   const ref = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<{ left: number; top: number; arrow: number } | null>(null);
   const latest = useRef(onClose);
@@ -83,16 +86,21 @@ export function EditMenu({ anchor, x, vm, onClose }: EditMenuProps) {
   const copy = () => {
     onClose(false);
     // Said at once; a write that fails replaces the message, as for a row.
-    copyText(vm.expression.get(), {
+    copyText(app, vm.expression.get(), {
       copied: t.getString(StringIds.copyClipboard),
       failed: texts.getString(PasteIds.copyFailed),
     });
   };
   const showHistory = () => {
     onClose(false);
-    const pick = (entry: HistoryEntry) => enterEntry(vm, entry, t.locale);
-    void lazyImport(() => import('../history')).then(
-      (page) => page && stack.push(<page.HistoryPage onPick={pick} />),
+    const pick = (entry: HistoryEntry) => {
+      if (vm.enterEntry(entry)) return true;
+      app.toast(texts.getString(PasteIds.cannotEnter));
+      return false;
+    };
+    void Promise.all([app.loader.load(historyPage), app.history()]).then(
+      ([page, history]) =>
+        page && history && stack.push(<page.HistoryPage history={history} onPick={pick} />),
     );
   };
 

@@ -1,10 +1,13 @@
 import type { ComponentType, HTMLAttributes, JSX, TargetedEvent } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { lazyImport } from '../../lazy_import';
+import { useAppContext } from '../../app_context';
+import { chunk } from '../../toolkit/chunk_loader';
 import { useLongPress } from '../../toolkit/long_press';
 import { usePageStack } from '../../toolkit/page_stack';
 import type { EditMenuProps } from './edit_menu';
 import type { HomeViewModel } from './home_view_model';
+
+const editMenu = chunk(() => import('./edit_menu'));
 
 /** Where the menu was asked for: the line, the point pressed (null: its middle). */
 interface MenuRequest {
@@ -30,6 +33,7 @@ export function useEditMenu(vm: HomeViewModel): EditMenuHost {
   const [request, setRequest] = useState<MenuRequest | null>(null);
   const [Menu, setMenu] = useState<ComponentType<EditMenuProps> | null>(null);
   const stack = usePageStack();
+  const { loader } = useAppContext();
   const covered = stack.depth !== 0;
   useEffect(() => {
     if (covered) setRequest(null);
@@ -38,7 +42,7 @@ export function useEditMenu(vm: HomeViewModel): EditMenuHost {
   const open = (anchor: HTMLElement, x: number | null) => {
     setRequest({ anchor, x, focused: document.activeElement === anchor });
     if (!Menu) {
-      void lazyImport(() => import('./edit_menu')).then((m) => {
+      void loader.load(editMenu).then((m) => {
         if (m) setMenu(() => m.EditMenu);
         else setRequest(null);
       });

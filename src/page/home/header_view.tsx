@@ -1,8 +1,9 @@
-import { Type } from '../../consts';
-import { lazyImport } from '../../lazy_import';
+import { useAppContext, type AppContext } from '../../app_context';
+import { Type } from '../../calc';
 import { useTranslations } from '../../locale/localizations';
 import { SpokenIds, useSpokenTranslations } from '../../locale/spoken_strings';
 import { StringIds } from '../../locale/string_ids';
+import { chunk } from '../../toolkit/chunk_loader';
 import { GearIcon } from '../../toolkit/icons';
 import { usePageStack, type PageStackApi } from '../../toolkit/page_stack';
 
@@ -18,6 +19,7 @@ export function HeaderView({ type }: { type: Type }) {
   const t = useTranslations();
   const spoken = useSpokenTranslations();
   const stack = usePageStack();
+  const app = useAppContext();
   return (
     <div class="home__header">
       <h1 class="home__title">{t.getString(TITLE_ID[type])}</h1>
@@ -25,7 +27,7 @@ export function HeaderView({ type }: { type: Type }) {
         type="button"
         class="home__gear"
         aria-label={spoken.getString(SpokenIds.settings)}
-        onClick={() => void openSettings(stack)}
+        onClick={() => void openSettings(app, stack)}
       >
         <GearIcon size={21} />
       </button>
@@ -37,9 +39,11 @@ export function HeaderView({ type }: { type: Type }) {
  * The settings screens are a chunk of their own, loaded on the first tap of the gear: the first
  * paint never waits for them, and the color picker's React layer (preact/compat, which hooks
  * into every render) is not in force while only the calculator has been used. A chunk that
- * does not arrive is tried again, then a restart is offered (`lazyImport`).
+ * does not arrive is tried again, then a restart is offered (the app's loader).
  */
-async function openSettings(stack: PageStackApi): Promise<void> {
-  const settings = await lazyImport(() => import('../setting'));
+const settingsPage = chunk(() => import('../setting'));
+
+async function openSettings({ loader }: AppContext, stack: PageStackApi): Promise<void> {
+  const settings = await loader.load(settingsPage);
   if (settings) await stack.push(<settings.SettingPage />);
 }

@@ -1,7 +1,5 @@
 import { act, fireEvent, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetThemeColors } from '../../color';
-import { resetPlatform } from '../../platform';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { usePageStack } from '../../toolkit/page_stack';
 import { commandOf, type KeyStroke } from './home_keyboard';
 import { renderHomeScreen } from './home_screen.fixture';
@@ -100,9 +98,6 @@ function renderHome(tag = 'en') {
   const live = () => q('[role="status"]').textContent;
   return { ...view, q, type, live };
 }
-
-beforeEach(() => resetThemeColors());
-afterEach(() => resetPlatform());
 
 describe('the keyboard on the home screen', () => {
   it('types, adds, deletes and clears through the keypad keys', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Store } from '../../toolkit/store';
 import type { Digit, KeyId } from '../../calc';
 
@@ -90,7 +90,8 @@ export function useHomeKeyboard(
   latest.current = { active, handlers, settled };
   if (!active && held) setHeld(null);
 
-  useEffect(() => {
+  // Listening from the commit that enables the keys: a keystroke right after the start acts.
+  useLayoutEffect(() => {
     /** Whether Escape is down: it went down (wherever) and has not come up since. */
     let escapeDown = false;
     const onKeyDown = (e: KeyboardEvent) => {

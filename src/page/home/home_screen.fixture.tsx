@@ -1,44 +1,37 @@
 import { act, fireEvent, render } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { Locale, TranslationsProvider } from '../../locale/localizations';
-import { setPlatform } from '../../platform';
-import { FakeClipboard, FakePreferenceService, MemoryPreferenceStore } from '../../platform/fakes';
+import { InApp, testApp, type TestAppOptions } from '../../test/app_context.fixture';
 import { PageStack } from '../../toolkit/page_stack';
-import * as keyboard from './home_keyboard';
-import { provideKeyboardModule } from './keyboard_loader';
 import { MyHomePage } from './my_home_page';
 
-export interface HomeFixtureOptions {
+export interface HomeFixtureOptions extends TestAppOptions {
   /** The locale the screen is shown in. */
   tag?: string;
-  /** The preference texts stored before the screen starts. */
-  stored?: Record<string, string>;
   /** Rendered beside the home screen, on the bottom page of the stack. */
   beside?: ComponentChildren;
 }
 
 /**
- * The home screen in tests: on an instant page stack, in a fixed locale, with a fake clipboard
- * and a prepared preference store. Reset the platform after each test (resetPlatform).
+ * The home screen in tests: on an instant page stack, in a fixed locale, in an app context of
+ * its own (fake clipboard, prepared preference store, a scheduler the test steps).
  */
-export function renderHomeScreen({ tag = 'en', stored = {}, beside }: HomeFixtureOptions = {}) {
-  // The keyboard's code is at hand from the start, as a test presses keys at once.
-  provideKeyboardModule(keyboard);
-  const clipboard = new FakeClipboard();
-  const preferences = new MemoryPreferenceStore(stored);
-  setPlatform({ clipboard, preferences: new FakePreferenceService(preferences) });
+export function renderHomeScreen({ tag = 'en', beside, ...options }: HomeFixtureOptions = {}) {
+  const app = testApp(options);
   const view = render(
-    <TranslationsProvider locale={Locale.parse(tag)}>
-      <PageStack
-        home={
-          <>
-            <MyHomePage />
-            {beside}
-          </>
-        }
-        instant
-      />
-    </TranslationsProvider>,
+    <InApp app={app}>
+      <TranslationsProvider locale={Locale.parse(tag)}>
+        <PageStack
+          home={
+            <>
+              <MyHomePage />
+              {beside}
+            </>
+          }
+          instant
+        />
+      </TranslationsProvider>
+    </InApp>,
   );
   const key = (k: string) => view.container.querySelector<HTMLButtonElement>(`[data-key="${k}"]`)!;
   const row = (base: string) =>
@@ -49,8 +42,28 @@ export function renderHomeScreen({ tag = 'en', stored = {}, beside }: HomeFixtur
     view.container.querySelector<HTMLButtonElement>(`[data-label="${base}"] button`)!;
   /** Taps the keys in order. */
   const press = (...keys: string[]) => keys.forEach((k) => fireEvent.click(key(k)));
-  /** Waits for the next frame to be painted, and for what waits on that (the spoken texts). */
+  /**
+   * The next frame is painted: the browser's (for the toolkit's displays) and the app's
+   * scheduler's, whose jobs (the spoken texts, the marks, what loads after the paint) run then.
+   */
   const painted = () =>
-    act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
-  return { ...view, clipboard, preferences, key, row, expression, label, press, painted };
+    act(async () => {
+      await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      app.scheduler.paint();
+    });
+  /** An idle moment of the page: what waits for one (preloads, the engine's warm-up) runs. */
+  const idle = () => act(() => app.scheduler.idle());
+  return {
+    ...view,
+    app,
+    clipboard: app.clipboard,
+    preferences: app.preferences,
+    key,
+    row,
+    expression,
+    label,
+    press,
+    painted,
+    idle,
+  };
 }

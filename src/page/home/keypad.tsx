@@ -1,10 +1,10 @@
-import { keyColor, keyEnabled } from '../../calc';
 import { spokenBaseName } from '../../a11y/spoken_number';
-import type { Type } from '../../consts';
 import { SpokenIds, useSpokenTranslations } from '../../locale/spoken_strings';
 import { argbToCss } from '../../toolkit/argb';
 import { PushButton } from '../../toolkit/push_button';
-import type { HomePageState, KeyId } from '../../calc';
+import type { ReadableStore } from '../../toolkit/store';
+import { HeldButton } from './held_button';
+import { digitEnabled, keyColor, type KeyGroups, type KeyId, type Type } from '../../calc';
 
 interface KeyCell {
   key: KeyId | null;
@@ -43,30 +43,31 @@ const KEYPAD: readonly KeyCell[][] = [
 ];
 
 export interface KeypadProps {
-  state: HomePageState;
   /** The input base the keys are shown for: which digits act, their colors and names. */
   inputBase: Type;
+  /** The digit groups it enables. */
+  keyGroups: KeyGroups;
   /** Presses a key. */
   press: (key: KeyId) => void;
   /** The key whose keystroke is held down on the keyboard. */
-  heldKey: KeyId | null;
+  held: ReadableStore<KeyId | null>;
 }
 
 /**
  * The keypad's first page, the table of keys every layout has: digits, point, + − =, clear and
- * DEL (the panel around it is the screen's). A key is enabled when the calculator gives it a
- * handler for the input base shown; a press goes to the calculator, which runs the handler the
- * key has at that moment.
+ * DEL (the panel around it is the screen's). A digit is enabled when the input base shown
+ * enables its group; a press goes to the view model, and the calculator runs the key's handler
+ * as it is at that moment.
  */
-export function Keypad({ state, inputBase, press, heldKey }: KeypadProps) {
+export function Keypad({ inputBase, keyGroups, press, held }: KeypadProps) {
   const spoken = useSpokenTranslations();
   const base = spokenBaseName(inputBase, spoken);
   return (
     <div class="home__keys">
       {KEYPAD.flat().map((cell, i) => {
         const { key } = cell;
-        const enabled = key !== null && keyEnabled(state.snapshot, key);
-        const color = key ? keyColor(state.snapshot, key) : undefined;
+        const enabled = key !== null && digitEnabled(keyGroups, key);
+        const color = key ? keyColor(keyGroups, key) : undefined;
         const name = key && KEY_NAME[key];
         // A grey digit says why it does nothing, in its name: a description may go unread.
         const label = name
@@ -74,20 +75,19 @@ export function Keypad({ state, inputBase, press, heldKey }: KeypadProps) {
           : key && !enabled
             ? spoken.format(SpokenIds.unavailable, { digit: key, base })
             : undefined;
+        const props = {
+          class: cell.class ? `home__key ${cell.class}` : 'home__key',
+          onPressed: enabled ? () => press(key) : undefined,
+          style: color === undefined ? undefined : { color: argbToCss(color) },
+          'aria-label': label,
+          'data-key': key ?? undefined,
+        };
+        // An empty cell only holds the grid's place.
+        if (key === null) return <PushButton key={i} {...props} aria-hidden />;
         return (
-          <PushButton
-            key={i}
-            class={cell.class ? `home__key ${cell.class}` : 'home__key'}
-            onPressed={enabled ? () => press(key) : undefined}
-            pressed={key !== null && key === heldKey}
-            style={color === undefined ? undefined : { color: argbToCss(color) }}
-            aria-label={label}
-            // An empty cell only holds the grid's place.
-            aria-hidden={key === null || undefined}
-            data-key={key ?? undefined}
-          >
+          <HeldButton key={i} {...props} keyId={key} held={held}>
             {cell.caption}
-          </PushButton>
+          </HeldButton>
         );
       })}
     </div>

@@ -1,13 +1,8 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetThemeColors } from '../../color';
-import { resetPlatform } from '../../platform';
+import { describe, expect, it } from 'vitest';
 import { renderHomeScreen } from './home_screen.fixture';
 
 const renderHome = (tag: string) => renderHomeScreen({ tag });
-
-beforeEach(() => resetThemeColors());
-afterEach(() => resetPlatform());
 
 describe('what the home screen says', () => {
   it.each([

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetThemeColors, themeColors } from '../../color';
-import { ColorChooseType, colorStream } from '../../consts';
-import { resetPlatform } from '../../platform';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ColorChooseType } from '../../consts';
 import { renderHomeScreen } from './home_screen.fixture';
 
 const ALL_DIGITS = '0123456789ABCDEF'.split('');
@@ -13,9 +11,7 @@ function renderHome(stored: Record<string, string> = {}, tag = 'en') {
   return { ...view, keypad };
 }
 
-beforeEach(() => resetThemeColors());
 afterEach(() => {
-  resetPlatform();
   vi.useRealTimers();
 });
 
@@ -93,20 +89,20 @@ describe('theme colors', () => {
     await waitFor(() =>
       expect(home.keypad().style.getPropertyValue('--primary-color')).toBe('#ffffff'),
     );
-    expect(themeColors.hintColor).toBe(0xff00ff00);
+    expect(home.app.context.colors.hintColor).toBe(0xff00ff00);
   });
 
   it('keeps only the color whose stored value is not an integer at its default', async () => {
     const home = renderHome({ primary_color: 'blue', hint_color: String(0xff00ff00) });
-    await waitFor(() => expect(themeColors.hintColor).toBe(0xff00ff00));
+    await waitFor(() => expect(home.app.context.colors.hintColor).toBe(0xff00ff00));
     expect(home.keypad().style.getPropertyValue('--primary-color')).toBe('#636363');
   });
 
   it('a color notification rebuilds the screen without touching the calculator', async () => {
     const home = renderHome();
     home.press('1', '0', '+', '1');
-    themeColors.primaryColor = 0xff112233;
-    colorStream.add(ColorChooseType.PRIMARY);
+    home.app.context.colors.primaryColor = 0xff112233;
+    home.app.context.colors.colorStream.add(ColorChooseType.PRIMARY);
     await waitFor(() =>
       expect(home.keypad().style.getPropertyValue('--primary-color')).toBe('#112233'),
     );

@@ -1,110 +1,101 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { LiveRegion } from '../../a11y/live_region';
-import { themeColorStore } from '../../color';
-import { TYPES } from '../../consts';
+import { useAppContext } from '../../app_context';
+import { TYPES, type KeyId } from '../../calc';
 import { useTranslations } from '../../locale/localizations';
 import { useSpokenTranslations } from '../../locale/spoken_strings';
-import { setStatusBarStyle } from '../../platform';
 import { initColor } from '../../theme_colors';
-import { afterPaint } from '../../toolkit/after_paint';
 import { argbToCss } from '../../toolkit/argb';
 import { useBrightness } from '../../toolkit/brightness';
+import { chunk } from '../../toolkit/chunk_loader';
 import { usePageStack } from '../../toolkit/page_stack';
 import { createStore } from '../../toolkit/store';
 import { useStore } from '../../toolkit/use_store';
 import { useEditMenu } from './edit_menu_host';
-import type { KeyId } from '../../calc';
 import { ExpressionLine } from './expression_line';
 import { HeaderView } from './header_view';
-import { recordResults } from './history_recorder';
+import { HomeKeyboard } from './home_keyboard';
 import { useHomeLayout } from './home_layout';
 import { HomeViewModel } from './home_view_model';
 import { Keypad } from './keypad';
 import { firstPages } from './keypad_pages';
-import { keyboardModule, loadKeyboard } from './keyboard_loader';
 import { KeypadPager } from './keypad_pager';
 import { openInspector, preloadInspectorWhenIdle } from './open_inspector';
-import { loadProgrammer, programmerModule } from './programmer_loader';
 import { ResultRow } from './result_row';
 import './my_home_page.css';
+
+/** The programmer keys, the word control and the bit panel: a chunk of its own. */
+const programmerKeys = chunk(() => import('./programmer/programmer_chunk'));
+/** The number of a link or a shared text, taken out of the address. */
+const numberLink = chunk(() => import('./number_link'));
 
 /**
  * The calculator: header, expression line, four result rows and the keypad.
  *
  * It renders and wires events; what it shows and says after a key is the view model's, whose
  * texts the displays follow in place. The screen renders again when the input base, the theme
- * colors, the language or a held keystroke change.
+ * colors or the language change.
  */
 export function MyHomePage() {
   const t = useTranslations();
   const spoken = useSpokenTranslations();
-  const [vm] = useState(() => new HomeViewModel({ t, spoken }));
+  const app = useAppContext();
+  const [vm] = useState(() => new HomeViewModel(app, { t, spoken }));
   useLayoutEffect(() => vm.setLanguage({ t, spoken }), [vm, t, spoken]);
   useEffect(() => () => vm.dispose(), [vm]);
   const inputBase = useStore(vm.inputBase);
+  const keyGroups = useStore(vm.keyGroups);
   const stack = usePageStack();
 
-  const { primaryColor, hintColor } = useStore(themeColorStore);
+  const { primaryColor, hintColor } = useStore(app.colors.store);
   useEffect(() => {
     // The stored colors arrive a moment after the first paint; the screen follows them.
-    initColor().catch(() => {
+    initColor(app.colors, app.platform.preferenceStore()).catch(() => {
       // Stored colors that cannot be read leave the defaults in force.
     });
-  }, []);
+  }, [app]);
 
   const brightness = useBrightness();
   useEffect(() => {
-    setStatusBarStyle(brightness).catch(() => {});
-  }, [brightness]);
+    app.platform.setStatusBarStyle(brightness).catch(() => {});
+  }, [app, brightness]);
 
-  useEffect(() => {
-    import('./word_mode_preferences')
-      .then(({ loadWordMode }) => loadWordMode())
-      .then(
-        (mode) => vm.applyStoredWordMode(mode),
-        () => {},
-      );
-  }, [vm]);
+  useEffect(() => vm.loadStoredWordMode(), [vm]);
 
-  // The physical keyboard's code comes as the screen takes the page over.
-  const keyboard = useStore(keyboardModule);
-  useEffect(() => void loadKeyboard().catch(() => {}), []);
   const [held] = useState(() => createStore<KeyId | null>(null));
-  const heldKey = useStore(held);
   const editMenu = useEditMenu(vm);
-  useEffect(() => recordResults(vm.results), [vm]);
-  useEffect(preloadInspectorWhenIdle, []);
+  useEffect(() => preloadInspectorWhenIdle(app), [app]);
   useEffect(() => {
     // A link or a shared text that brought a number: entered once, as a paste.
     if (!location.search) return;
-    void import('./number_link').then(({ takeLinkedNumber }) => {
-      const linked = takeLinkedNumber();
+    void app.loader.load(numberLink).then((link) => {
+      const linked = link?.takeLinkedNumber() ?? null;
       if (linked !== null) void vm.pasteText(linked);
     });
-  }, [vm]);
+  }, [app, vm]);
 
   // The programmer keys are a chunk of their own: the wide layout shows them at once, portrait
   // on its second page, so it is loaded once the first paint is done.
   const layout = useHomeLayout();
-  const programmer = useStore(programmerModule);
+  const programmer = useStore(app.loader.loaded(programmerKeys));
   useEffect(() => {
-    const load = () => void loadProgrammer().catch(() => {});
+    const load = () => void app.loader.load(programmerKeys);
     if (layout !== 'portrait') return load();
-    return afterPaint(load);
-  }, [layout]);
+    return app.scheduler.afterPaint(load);
+  }, [app, layout]);
 
-  // The keypad shows only what the input base decides, the held keystroke and the language
-  // (which it reads itself), so it is built again only when those change.
+  // The keypad shows only what the input base decides and the language (which it reads
+  // itself), so it is built again only when those change; a held keystroke renders its key.
   const keypad = useMemo(
-    () => <Keypad state={vm.state} inputBase={inputBase} press={vm.press} heldKey={heldKey} />,
-    [vm, inputBase, heldKey],
+    () => <Keypad inputBase={inputBase} keyGroups={keyGroups} press={vm.press} held={held} />,
+    [vm, inputBase, keyGroups, held],
   );
   const pages = useMemo(
     () =>
       programmer
-        ? programmer.keypadPages({ layout, keypad, vm, heldKey })
+        ? programmer.keypadPages({ layout, keypad, port: vm, held })
         : firstPages(layout, keypad),
-    [programmer, layout, keypad, vm, heldKey],
+    [programmer, layout, keypad, vm, held],
   );
 
   return (
@@ -140,7 +131,7 @@ export function MyHomePage() {
             hint={hintColor}
             onSelect={vm.selectBase}
             onCopy={vm.copyRow}
-            onInspect={(row) => void openInspector(stack, vm, row)}
+            onInspect={(row) => void openInspector(app, stack, vm, row)}
           />
         ))}
       </div>
@@ -157,14 +148,12 @@ export function MyHomePage() {
         />
       </div>
       <LiveRegion announcer={vm.announcer} />
-      {keyboard && (
-        <keyboard.HomeKeyboard
-          active={stack.depth === 0}
-          handlers={vm}
-          settled={stack.isSettled}
-          held={held}
-        />
-      )}
+      <HomeKeyboard
+        active={stack.depth === 0}
+        handlers={vm}
+        settled={stack.isSettled}
+        held={held}
+      />
     </div>
   );
 }

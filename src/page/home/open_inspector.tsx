@@ -1,42 +1,34 @@
-import type { Type } from '../../consts';
-import { lazyImport } from '../../lazy_import';
+import type { AppContext } from '../../app_context';
+import type { Type } from '../../calc';
+import { chunk } from '../../toolkit/chunk_loader';
 import type { PageStackApi } from '../../toolkit/page_stack';
-import { loadOnce } from '../../toolkit/load_once';
-import { whenIdle } from '../../toolkit/when_idle';
-import type { InspectorSource } from '../inspector/inspector_source';
-
-type InspectorModule = typeof import('../inspector/inspector_page');
+import type { Cancel } from '../../toolkit/scheduler';
+import type { InspectorSource } from '../inspector/inspector_page';
 
 /**
- * Loads the inspector's chunk, once: the first paint never carries it. The home screen loads it
- * when it is idle after the first paint, so that a tap finds it ready and a copy (a long press)
- * never waits for a file; a load that failed is tried again next time.
+ * The inspector's chunk: the first paint never carries it. The home screen loads it when it is
+ * idle after the first paint, so that a tap finds it ready and a copy (a long press) never
+ * waits for a file.
  */
-const loadInspector: () => Promise<InspectorModule> = loadOnce(
-  () => import('../inspector/inspector_page'),
-);
+const inspectorPage = chunk(() => import('../inspector/inspector_page'));
 
 /**
  * Loads the inspector's chunk once the page is idle, then has it look its fonts up; returns the
  * function that cancels the load.
  */
-export function preloadInspectorWhenIdle(): () => void {
-  return whenIdle(
-    () =>
-      void loadInspector().then(
-        (page) => page.warmFonts(),
-        () => {},
-      ),
+export function preloadInspectorWhenIdle(app: AppContext): Cancel {
+  return app.scheduler.whenIdle(
+    () => void app.loader.load(inspectorPage).then((page) => page?.warmFonts(app.scheduler)),
   );
 }
 
 /** Pushes the inspector of the row of `type`, following the calculator `source`. */
 export async function openInspector(
+  app: AppContext,
   stack: PageStackApi,
   source: InspectorSource,
   type: Type,
 ): Promise<void> {
-  // A chunk that cannot be had is tried again, then a restart is offered.
-  const page = await lazyImport(loadInspector);
-  if (page) await page.pushInspector(stack, source, type);
+  const page = await app.loader.load(inspectorPage);
+  if (page) await page.pushInspector(app, stack, source, type);
 }

@@ -1,10 +1,8 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetThemeColors } from '../../color';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Type } from '../../consts';
 import { Locale } from '../../locale/localizations';
 import { pasteStrings } from '../../locale/paste_strings';
-import { resetPlatform } from '../../platform';
 import { LONG_PRESS_DELAY } from '../../toolkit/long_press';
 import { refusalText } from './paste';
 import { renderHomeScreen } from './home_screen.fixture';
@@ -24,9 +22,7 @@ function renderHome(tag = 'en') {
   return { ...home, line, ctrl };
 }
 
-beforeEach(() => resetThemeColors());
 afterEach(() => {
-  resetPlatform();
   document.querySelector('.toast')?.remove();
 });
 

@@ -1,18 +1,16 @@
-import { Type } from '../../consts';
+import { Type } from '../../calc';
+import { parsePastedNumber, type PastedNumber, type PasteRefusal } from '../../calc/paste_text';
 import type { Locale } from '../../locale/localizations';
 import { PasteIds, pasteStrings } from '../../locale/paste_strings';
 import type { TableTexts } from '../../locale/text_table';
-import { toast } from '../../view_utils';
-import { parsePastedNumber, type PasteRefusal } from '../../calc/paste_text';
-import type { HomePageState } from '../../calc';
-import { enterNumber } from '../../calc/number_entry';
-import type { HistoryEntry } from '../../history_store';
 
 /** Where a pasted number goes: the home view model. */
 export interface PasteTarget {
-  readonly state: HomePageState;
-  /** Runs `enter` as the entry of a number, one change of the calculator. */
-  enter(enter: (state: HomePageState) => boolean): boolean;
+  /** The base a number without a prefix is read in. */
+  inputBase(): Type;
+  /** Enters the number in place of the operand on display, as one change; false when it cannot. */
+  enterNumber(number: PastedNumber): boolean;
+  toast(text: string): void;
 }
 
 const NOT_A_DIGIT: Readonly<Record<Type, string>> = {
@@ -51,13 +49,13 @@ export function refusalText(refusal: PasteRefusal, texts: TableTexts): string {
  */
 export function pasteText(target: PasteTarget, text: string, locale: Locale): boolean {
   const texts = pasteStrings.forLocale(locale);
-  const parsed = parsePastedNumber(text, target.state.selectType);
+  const parsed = parsePastedNumber(text, target.inputBase());
   if (!parsed.ok) {
-    toast(refusalText(parsed.refusal, texts));
+    target.toast(refusalText(parsed.refusal, texts));
     return false;
   }
-  if (!target.enter((state) => enterNumber(state, parsed.number))) {
-    toast(texts.getString(PasteIds.cannotEnter));
+  if (!target.enterNumber(parsed.number)) {
+    target.toast(texts.getString(PasteIds.cannotEnter));
     return false;
   }
   return true;
@@ -77,23 +75,12 @@ export async function pasteFromClipboard(
   try {
     text = await reading;
   } catch {
-    toast(texts.getString(PasteIds.clipboardRefused));
+    target.toast(texts.getString(PasteIds.clipboardRefused));
     return false;
   }
   if (text === '') {
-    toast(texts.getString(PasteIds.clipboardEmpty));
+    target.toast(texts.getString(PasteIds.clipboardEmpty));
     return false;
   }
   return pasteText(target, text, locale);
-}
-
-/** Enters a history entry's result as a paste of it would, in the entry's base. */
-export function enterEntry(target: PasteTarget, entry: HistoryEntry, locale: Locale): boolean {
-  const negative = entry.result.startsWith('-');
-  const digits = negative ? entry.result.slice(1) : entry.result;
-  if (target.enter((state) => enterNumber(state, { base: entry.base, digits, negative }))) {
-    return true;
-  }
-  toast(pasteStrings.forLocale(locale).getString(PasteIds.cannotEnter));
-  return false;
 }

@@ -2,16 +2,13 @@ import { act, fireEvent, waitFor } from '@testing-library/preact';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { radixOf, Type, TYPES } from '../../consts';
-import { resetPlatform } from '../../platform';
 import { exactValue } from '../../calc/exact/rational';
 import { calc } from '../../calc/calc_driver.fixture';
-import { rowText, type KeyId } from '../../calc';
+import { rowText, valueSourceOf, type KeyId } from '../../calc';
 import { renderHomeScreen } from './home_screen.fixture';
 import { isApproximate } from './row_approximation';
-import { valueSourceOf } from './row_exactness';
 
 afterEach(() => {
-  resetPlatform();
   vi.useRealTimers();
 });
 
@@ -48,7 +45,7 @@ describe('the exactness of a row', () => {
             const event = c.events[sent];
             // As the view model keeps it: "=" that changed something shows a result.
             if (event && !event.failed) result = key === '=';
-            const source = valueSourceOf(c.state, result);
+            const source = valueSourceOf(c.state.snapshot, result);
             const value = exactValue(source.text, radixOf[source.type]);
             for (const type of TYPES) {
               const row = rowText(c.state.snapshot, type);

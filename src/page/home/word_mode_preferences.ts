@@ -1,4 +1,4 @@
-import { getPreferenceStore, type PreferenceStore } from '../../platform';
+import type { PreferenceStore } from '../../platform';
 import { isWordSize, type WordSize } from '../../calc';
 
 /** The preference keys of the word mode: the size in bits, and 1 for signed or 0 for unsigned. */
@@ -18,9 +18,7 @@ type StoreRequest = PreferenceStore | PromiseLike<PreferenceStore>;
  * a value of its own (a size other than 8, 16, 32 and 64; a sign other than 0 and 1) is left out,
  * and the other still counts. Resolves to an empty object when the store cannot be had.
  */
-export async function loadWordMode(
-  store: StoreRequest = getPreferenceStore(),
-): Promise<Partial<WordMode>> {
+export async function loadWordMode(store: StoreRequest): Promise<Partial<WordMode>> {
   let opened: PreferenceStore;
   try {
     opened = await store;
@@ -36,10 +34,7 @@ export async function loadWordMode(
 }
 
 /** Stores the word mode; not awaited by the screen, and a failed write changes nothing else. */
-export async function saveWordMode(
-  mode: WordMode,
-  store: StoreRequest = getPreferenceStore(),
-): Promise<void> {
+export async function saveWordMode(mode: WordMode, store: StoreRequest): Promise<void> {
   const opened = await store;
   await Promise.all([
     opened.setInt(WORD_SIZE_KEY, mode.size),

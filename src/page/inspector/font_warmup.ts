@@ -1,5 +1,4 @@
-import { afterPaint } from '../../toolkit/after_paint';
-import { whenIdle } from '../../toolkit/when_idle';
+import type { Scheduler } from '../../toolkit/scheduler';
 
 /**
  * Texts in the inspector's styles, each drawn once out of sight: the first text in a font
@@ -21,10 +20,10 @@ const SAMPLES: readonly (readonly [classes: readonly string[], text: string])[] 
  * the styles read): each is in the page for one frame, which lays it out. Returns the function
  * that stops it.
  */
-export function warmFonts(root: HTMLElement = document.body): () => void {
+export function warmFonts(scheduler: Scheduler, root: HTMLElement = document.body): () => void {
   let cancel = () => {};
   const step = (i: number) => {
-    cancel = whenIdle(() => {
+    cancel = scheduler.whenIdle(() => {
       const [classes, text] = SAMPLES[i]!;
       const host = document.createElement('div');
       host.className = 'inspector';
@@ -38,7 +37,7 @@ export function warmFonts(root: HTMLElement = document.body): () => void {
       }
       sample.textContent = text;
       root.appendChild(host);
-      const stop = afterPaint(() => {
+      const stop = scheduler.afterPaint(() => {
         host.remove();
         if (i + 1 < SAMPLES.length) step(i + 1);
       });

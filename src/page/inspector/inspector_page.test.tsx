@@ -1,16 +1,13 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Type } from '../../consts';
+import { Type, type ValueSource } from '../../calc';
 import { Locale, TranslationsProvider } from '../../locale/localizations';
-import { resetPlatform, setPlatform } from '../../platform';
-import { FakeClipboard } from '../../platform/fakes';
+import { InApp, testApp } from '../../test/app_context.fixture';
 import { createStore } from '../../toolkit/store';
 import { renderHomeScreen } from '../home/home_screen.fixture';
-import type { ValueSource } from '../home/row_exactness';
 import { InspectorPage } from './inspector_page';
 
 afterEach(() => {
-  resetPlatform();
   vi.useRealTimers();
 });
 
@@ -19,8 +16,7 @@ afterEach(() => {
  * once every section is there (the copy formats come last).
  */
 async function renderInspector(type: Type, rows: Partial<Record<Type, string>>, from: ValueSource) {
-  const clipboard = new FakeClipboard();
-  setPlatform({ clipboard });
+  const app = testApp();
   const stores = {
     [Type.BIN]: createStore(rows.BIN ?? '0'),
     [Type.OCT]: createStore(rows.OCT ?? '0'),
@@ -29,9 +25,11 @@ async function renderInspector(type: Type, rows: Partial<Record<Type, string>>, 
   };
   const valueSource = createStore(from);
   const view = render(
-    <TranslationsProvider locale={Locale.parse('en')}>
-      <InspectorPage source={{ rows: stores, valueSource }} type={type} />
-    </TranslationsProvider>,
+    <InApp app={app}>
+      <TranslationsProvider locale={Locale.parse('en')}>
+        <InspectorPage source={{ rows: stores, valueSource }} type={type} />
+      </TranslationsProvider>
+    </InApp>,
   );
   const section = (name: string) =>
     view.container.querySelector<HTMLElement>(`[data-section="${name}"]`);
@@ -39,8 +37,9 @@ async function renderInspector(type: Type, rows: Partial<Record<Type, string>>, 
   const firstFrame = [...view.container.querySelectorAll<HTMLElement>('[data-section]')].map(
     (el) => el.dataset.section,
   );
-  await waitFor(() => expect(section('copy')).not.toBeNull());
-  return { ...view, clipboard, stores, valueSource, section, text, firstFrame };
+  // The sections come one a frame.
+  await app.until(() => expect(section('copy')).not.toBeNull());
+  return { ...view, clipboard: app.clipboard, stores, valueSource, section, text, firstFrame };
 }
 
 const inspector = () => document.querySelector<HTMLElement>('.inspector');
@@ -54,18 +53,18 @@ describe('opening the inspector', () => {
     fireEvent.click(home.label('DEC'));
     home.press('0', '.', '1');
     fireEvent.click(value(home, 'BIN'));
-    await waitFor(() => expect(inspector()?.dataset.inspector).toBe('BIN'));
+    await home.app.until(() => expect(inspector()?.dataset.inspector).toBe('BIN'));
     expect(inspector()!.querySelector('h1')!.textContent).toBe('Binary');
-    await waitFor(() =>
+    await home.app.until(() =>
       expect(inspector()!.querySelector('[data-exact-value]')?.textContent).toBe('0.0(0011)'),
     );
 
     const again = renderHomeScreen();
     fireEvent.keyDown(value(again, 'HEX'), { key: 'Enter' });
-    await waitFor(() => expect(again.container.querySelector('.inspector')).not.toBeNull());
+    await again.app.until(() => expect(again.container.querySelector('.inspector')).not.toBeNull());
     const third = renderHomeScreen();
     fireEvent.keyDown(value(third, 'OCT'), { key: ' ' });
-    await waitFor(() =>
+    await third.app.until(() =>
       expect(third.container.querySelector('[data-inspector="OCT"]')).not.toBeNull(),
     );
   });

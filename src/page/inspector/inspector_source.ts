@@ -1,6 +1,5 @@
-import type { Type } from '../../consts';
+import type { Type, ValueSource } from '../../calc';
 import type { ReadableStore } from '../../toolkit/store';
-import type { ValueSource } from '../home/row_exactness';
 
 /** What the inspector reads of the calculator, and follows while it is open. */
 export interface InspectorSource {

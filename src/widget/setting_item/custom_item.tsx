@@ -13,6 +13,7 @@ import {
   resolvePair,
   type BrightnessPair,
 } from '../../toolkit/brightness';
+import { useScheduler, type Cancel } from '../../toolkit/scheduler';
 import { ChevronRightIcon } from '../../toolkit/chevron_right_icon';
 import './custom_item.css';
 
@@ -130,7 +131,8 @@ interface TrackedPress {
   x: number;
   y: number;
   recognised: boolean;
-  timer: ReturnType<typeof setTimeout>;
+  /** Ends the wait for the press to be recognised. */
+  cancelTimer: Cancel;
 }
 
 /**
@@ -151,6 +153,7 @@ export function CustomItem({
 }: CustomItemProps) {
   const controller = useAnimationController(FADE_DURATION);
   const scheduler = useContext(FrameSchedulerContext);
+  const timers = useScheduler();
   const bandRef = useRef<HTMLButtonElement>(null);
   const latest = useRef({ background, onPressed });
   latest.current = { background, onPressed };
@@ -178,7 +181,7 @@ export function CustomItem({
   const press = useRef<TrackedPress | null>(null);
   const endPress = () => {
     const p = press.current;
-    if (p) clearTimeout(p.timer);
+    p?.cancelTimer();
     press.current = null;
     return p;
   };
@@ -207,7 +210,7 @@ export function CustomItem({
           x: e.clientX,
           y: e.clientY,
           recognised: false,
-          timer: setTimeout(() => {
+          cancelTimer: timers.timeout(() => {
             tracked.recognised = true;
             feedback.tapDown();
           }, PRESS_TIMEOUT),

@@ -4,8 +4,8 @@ import { useTextTable } from '../../../locale/text_table';
 import { PushButton } from '../../../toolkit/push_button';
 import { createStore, type ReadableStore } from '../../../toolkit/store';
 import { useStore } from '../../../toolkit/use_store';
-import { bitKey, readOperand, type HomePageState, type WordSize } from '../../../calc';
-import type { HomeViewModel } from '../home_view_model';
+import { bitKey, readOperand, type CalcSnapshot, type WordSize } from '../../../calc';
+import type { ProgrammerPort } from '../home_view_model';
 
 /** What the panel shows: the operand's bits in the word (null with a point), and whether it fits. */
 interface Reading {
@@ -15,13 +15,9 @@ interface Reading {
   fits: boolean;
 }
 
-function read(state: HomePageState): Reading {
-  return {
-    size: state.wordSize,
-    signed: state.signed,
-    word: readOperand(state.snapshot).bits,
-    fits: readOperand(state.snapshot).fits,
-  };
+function read(s: CalcSnapshot): Reading {
+  const { bits, fits } = readOperand(s);
+  return { size: s.wordSize, signed: s.signed, word: bits, fits };
 }
 
 interface FollowedReading extends ReadableStore<Reading> {
@@ -35,17 +31,18 @@ interface FollowedReading extends ReadableStore<Reading> {
  * screen, and once it comes back after changes made while it was not (on a keypad page out of
  * view, a digit key costs the bits nothing). A same reading tells no one.
  */
-function followReading(vm: HomeViewModel): FollowedReading {
-  const store = createStore(read(vm.state));
+function followReading(port: ProgrammerPort): FollowedReading {
+  const { calculator } = port;
+  const store = createStore(read(calculator.get()));
   let visible = true;
   let stale = false;
   const refresh = () => {
-    const next = read(vm.state);
+    const next = read(calculator.get());
     const now = store.get();
     const same = (['size', 'signed', 'word', 'fits'] as const).every((k) => next[k] === now[k]);
     if (!same) store.set(next);
   };
-  const stop = vm.changes.subscribe(() => {
+  const stop = calculator.subscribe(() => {
     if (visible) refresh();
     else stale = true;
   });
@@ -75,7 +72,7 @@ interface Cell {
 }
 
 export interface BitPanelProps {
-  vm: HomeViewModel;
+  port: ProgrammerPort;
   /**
    * `page`: a page of the portrait keypad, the status below the bits; `side`: a page of the
    * wide keypad, the status beside them; `top`: above the wide keys, two bytes a row where the
@@ -93,9 +90,9 @@ export interface BitPanelProps {
  * renders for a new word size (which hides or shows whole bytes of the 64 bits it always has)
  * and when the bits become usable or unusable.
  */
-export function BitPanel({ vm, arrangement }: BitPanelProps) {
+export function BitPanel({ port, arrangement }: BitPanelProps) {
   const texts = useTextTable(programmerTable);
-  const reading = useMemo(() => followReading(vm), [vm]);
+  const reading = useMemo(() => followReading(port), [port]);
   useLayoutEffect(() => () => reading.stop(), [reading]);
   const size = useStore(reading, (r) => r.size);
   const usable = useStore(reading, (r) => r.word !== null);
@@ -157,7 +154,7 @@ export function BitPanel({ vm, arrangement }: BitPanelProps) {
                 key={i}
                 class="bit-panel__bit"
                 padding={0}
-                onPressed={usable ? () => vm.press(bitKey(i)) : undefined}
+                onPressed={usable ? () => port.press(bitKey(i)) : undefined}
                 aria-label={texts.format(ProgrammerIds.bit, { index: String(i) })}
                 data-bit={String(i)}
               >
@@ -170,7 +167,7 @@ export function BitPanel({ vm, arrangement }: BitPanelProps) {
           </div>
         )),
       ),
-    [vm, usable, texts],
+    [port, usable, texts],
   );
 
   const status = !usable ? (

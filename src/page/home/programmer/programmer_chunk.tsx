@@ -1,11 +1,11 @@
 import type { VNode } from 'preact';
-import type { Locale } from '../../../locale/localizations';
+import type { KeyId } from '../../../calc';
 import { ProgrammerIds, programmerTable } from '../../../locale/programmer_strings';
 import { useTextTable } from '../../../locale/text_table';
 import { PushButton } from '../../../toolkit/push_button';
-import type { FailureReason, KeyId, WordSize } from '../../../calc';
+import type { ReadableStore } from '../../../toolkit/store';
 import type { HomeLayout } from '../home_layout';
-import type { HomeViewModel } from '../home_view_model';
+import type { ProgrammerPort } from '../home_view_model';
 import { WideKeys } from '../keypad_pages';
 import type { KeypadPage } from '../keypad_pager';
 import { BitPanel } from './bit_panel';
@@ -14,37 +14,38 @@ import './programmer.css';
 
 /*
  * The chunk of the programmer keys (loaded after the first paint, see programmer_loader.ts):
- * the keypad's pages beyond the digits, the page indicator, and the messages of a failed key.
+ * the keypad's pages beyond the digits and the page indicator. It reaches the calculator
+ * through the narrow port the view model gives it.
  */
 
 export interface KeypadPagesInput {
   layout: HomeLayout;
   /** The digit keys, as the first paint showed them. */
   keypad: VNode;
-  vm: HomeViewModel;
-  heldKey: KeyId | null;
+  port: ProgrammerPort;
+  held: ReadableStore<KeyId | null>;
 }
 
 /** The keypad's pages for a layout (see `HomeLayout`). */
-export function keypadPages({ layout, keypad, vm, heldKey }: KeypadPagesInput): KeypadPage[] {
+export function keypadPages({ layout, keypad, port, held }: KeypadPagesInput): KeypadPage[] {
   if (layout === 'portrait') {
     return [
       { id: 'digits', content: keypad },
       {
         id: 'programmer',
-        content: <ProgrammerKeys vm={vm} heldKey={heldKey} arrangement="page" />,
+        content: <ProgrammerKeys port={port} held={held} arrangement="page" />,
       },
-      { id: 'bits', content: <BitPanel vm={vm} arrangement="page" /> },
+      { id: 'bits', content: <BitPanel port={port} arrangement="page" /> },
     ];
   }
-  const programmer = <ProgrammerKeys vm={vm} heldKey={heldKey} arrangement="wide" />;
+  const programmer = <ProgrammerKeys port={port} held={held} arrangement="wide" />;
   if (layout === 'wide') {
     return [
       { id: 'keys', content: <WideKeys keypad={keypad} programmer={programmer} /> },
-      { id: 'bits', content: <BitPanel vm={vm} arrangement="side" /> },
+      { id: 'bits', content: <BitPanel port={port} arrangement="side" /> },
     ];
   }
-  const bits = <BitPanel vm={vm} arrangement="top" />;
+  const bits = <BitPanel port={port} arrangement="top" />;
   return [{ id: 'all', content: <WideKeys keypad={keypad} programmer={programmer} bits={bits} /> }];
 }
 
@@ -93,19 +94,4 @@ export function PageIndicator({ pages, current, show }: PageIndicatorProps) {
       ))}
     </PushButton>
   );
-}
-
-/** What a toast and the live region say when a key failed, in the word of `bits` bits. */
-export function failureMessage(locale: Locale, reason: FailureReason, bits: WordSize): string {
-  const texts = programmerTable.forLocale(locale);
-  switch (reason) {
-    case 'beyondWord':
-      return texts.format(ProgrammerIds.beyondWord, { bits: String(bits) });
-    case 'integersOnly':
-      return texts.getString(ProgrammerIds.integersOnly);
-    case 'divideByZero':
-      return texts.getString(ProgrammerIds.divideByZero);
-    case 'tooLarge':
-      return texts.getString(ProgrammerIds.tooLarge);
-  }
 }

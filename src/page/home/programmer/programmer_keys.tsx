@@ -1,9 +1,11 @@
 import { ProgrammerIds, programmerTable } from '../../../locale/programmer_strings';
 import { useTextTable } from '../../../locale/text_table';
 import { PushButton } from '../../../toolkit/push_button';
+import type { ReadableStore } from '../../../toolkit/store';
 import { useStore } from '../../../toolkit/use_store';
 import { WORD_SIZES, type KeyId, type ProgrammerKey } from '../../../calc';
-import type { HomeViewModel } from '../home_view_model';
+import { HeldButton } from '../held_button';
+import type { ProgrammerPort } from '../home_view_model';
 
 interface ProgrammerKeyCell {
   key: ProgrammerKey;
@@ -31,33 +33,34 @@ const KEYS: readonly ProgrammerKeyCell[] = [
 ];
 
 export interface ProgrammerKeysProps {
-  vm: HomeViewModel;
+  port: ProgrammerPort;
   /** The key whose keystroke is held down on the keyboard. */
-  heldKey: KeyId | null;
+  held: ReadableStore<KeyId | null>;
   /** `page`: the portrait keypad's second page, six columns; `wide`: four columns. */
   arrangement: 'page' | 'wide';
 }
 
 /** The programmer keys and the word control. */
-export function ProgrammerKeys({ vm, heldKey, arrangement }: ProgrammerKeysProps) {
+export function ProgrammerKeys({ port, held, arrangement }: ProgrammerKeysProps) {
   const texts = useTextTable(programmerTable);
   return (
     <div class={`programmer-keys programmer-keys--${arrangement}`}>
       {KEYS.map((cell) => (
-        <PushButton
+        <HeldButton
           key={cell.key}
+          keyId={cell.key}
+          held={held}
           class={`home__key programmer-keys__key${cell.word ? ' programmer-keys__key--word' : ''}`}
           style={{ gridArea: cell.area }}
           padding="16px 2px"
-          onPressed={() => vm.press(cell.key)}
-          pressed={cell.key === heldKey}
+          onPressed={() => port.press(cell.key)}
           aria-label={texts.getString(cell.name)}
           data-key={cell.key}
         >
           {cell.key}
-        </PushButton>
+        </HeldButton>
       ))}
-      <WordControl vm={vm} />
+      <WordControl port={port} />
     </div>
   );
 }
@@ -65,10 +68,11 @@ export function ProgrammerKeys({ vm, heldKey, arrangement }: ProgrammerKeysProps
 /**
  * The word size (8, 16, 32, 64 bits) and signed or unsigned, each a row of toggles of which the
  * one in force is on. Choosing another clears the calculator, as choosing another base does.
+ * Each button changes its own half of the mode, the other half as it is at the press.
  */
-export function WordControl({ vm }: { vm: HomeViewModel }) {
+export function WordControl({ port }: { port: ProgrammerPort }) {
   const texts = useTextTable(programmerTable);
-  const mode = useStore(vm.wordMode);
+  const mode = useStore(port.wordMode);
   return (
     <div class="word-control">
       <div
@@ -81,7 +85,7 @@ export function WordControl({ vm }: { vm: HomeViewModel }) {
             key={size}
             class="word-control__segment"
             padding="0 4px"
-            onPressed={() => vm.setWordMode(size, mode.signed)}
+            onPressed={() => port.setWordSize(size)}
             aria-pressed={mode.size === size}
             aria-label={texts.format(ProgrammerIds.bitCount, { bits: String(size) })}
             data-word-size={String(size)}
@@ -100,7 +104,7 @@ export function WordControl({ vm }: { vm: HomeViewModel }) {
             key={String(signed)}
             class="word-control__segment"
             padding="0 4px"
-            onPressed={() => vm.setWordMode(mode.size, signed)}
+            onPressed={() => port.setSigned(signed)}
             aria-pressed={mode.signed === signed}
             data-word-signed={String(signed)}
           >

@@ -1,9 +1,8 @@
 import { act, fireEvent, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetThemeColors } from '../../../color';
+import { describe, expect, it } from 'vitest';
 import { Locale, Translations } from '../../../locale/localizations';
 import { SpokenTranslations } from '../../../locale/spoken_strings';
-import { resetPlatform } from '../../../platform';
+import { testApp } from '../../../test/app_context.fixture';
 import { renderHomeScreen, type HomeFixtureOptions } from '../home_screen.fixture';
 import { HomeViewModel } from '../home_view_model';
 
@@ -12,7 +11,8 @@ async function renderProgrammer(options: HomeFixtureOptions = {}) {
   const home = renderHomeScreen(options);
   const q = <E extends Element = HTMLElement>(selector: string) =>
     home.container.querySelector<E & HTMLElement>(selector);
-  await waitFor(() => expect(q('[data-key="AND"]')).not.toBeNull());
+  // Portrait loads them once the first frame is painted.
+  await home.app.until(() => expect(q('[data-key="AND"]')).not.toBeNull());
   const page = (id: string) => q(`[data-page="${id}"]`)!;
   const indicator = () => q<HTMLButtonElement>('.page-indicator')!;
   const bit = (i: number) => q<HTMLButtonElement>(`[data-bit="${i}"]`)!;
@@ -22,9 +22,6 @@ async function renderProgrammer(options: HomeFixtureOptions = {}) {
   const toast = () => document.querySelector<HTMLElement>('.toast');
   return { ...home, q, page, indicator, bit, size, sign, live, toast };
 }
-
-beforeEach(() => resetThemeColors());
-afterEach(() => resetPlatform());
 
 describe('the keypad pages', () => {
   it('follow the digit page, shown one at a time by the indicator', async () => {
@@ -83,7 +80,8 @@ describe('programmer keys and the word control', () => {
     fireEvent.click(home.sign(false));
     home.press('0', '-', '1', '=');
     expect(home.row('HEX')).toBe('FF');
-    await waitFor(() =>
+    // Stored once the new mode is painted.
+    await home.app.until(() =>
       expect(Object.fromEntries(home.preferences.texts)).toMatchObject({
         word_size: '8',
         word_signed: '0',
@@ -189,15 +187,15 @@ describe('HomeViewModel and the stored word mode', () => {
   };
 
   it('puts it in force while nothing was typed, and not once a key was pressed', () => {
-    const fresh = new HomeViewModel(language());
+    const fresh = new HomeViewModel(testApp().context, language());
     fresh.applyStoredWordMode({ signed: false });
-    expect([fresh.state.wordSize, fresh.state.signed]).toEqual([64, false]);
+    expect(fresh.calculator.get()).toMatchObject({ wordSize: 64, signed: false });
     expect(fresh.wordMode.get()).toEqual({ size: 64, signed: false });
 
-    const used = new HomeViewModel(language());
+    const used = new HomeViewModel(testApp().context, language());
     used.press('1');
     used.applyStoredWordMode({ size: 8 });
-    expect(used.state.wordSize).toBe(64);
+    expect(used.calculator.get().wordSize).toBe(64);
     expect(used.rows.BIN.get()).toBe('1');
   });
 });

@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform, setPlatform, type ClipboardService } from '../../platform';
-import type { HeldPress } from '../../toolkit/long_press';
-import { toast } from '../../view_utils';
-import { copyText } from './row_copy';
-
-vi.mock('../../view_utils', () => ({ toast: vi.fn() }));
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { copyText as copyWith, type CopyMessages } from './copy_text';
+import { PlatformServices, type ClipboardService } from './platform';
+import type { HeldPress } from './toolkit/long_press';
 
 /** A clipboard whose every write waits until the test settles it. */
 class HeldClipboard implements ClipboardService {
@@ -32,16 +29,18 @@ function heldPress() {
 }
 
 const messages = { copied: 'HEX Copied to clipboard', failed: 'Could not copy HEX' };
-const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text);
+const toast = vi.fn<(text: string) => void>();
+const toasts = () => toast.mock.calls.map(([text]) => text);
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let clipboard: HeldClipboard;
+let copyText: (text: string, messages: CopyMessages, press?: HeldPress) => void;
 beforeEach(() => {
-  vi.mocked(toast).mockClear();
+  toast.mockClear();
   clipboard = new HeldClipboard();
-  setPlatform({ clipboard });
+  const platform = new PlatformServices({ clipboard });
+  copyText = (text, said, press) => copyWith({ platform, toast }, text, said, press);
 });
-afterEach(() => resetPlatform());
 
 describe('copyText', () => {
   it.each([

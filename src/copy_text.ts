@@ -1,6 +1,5 @@
-import { writeText } from '../../platform';
-import type { HeldPress } from '../../toolkit/long_press';
-import { toast } from '../../view_utils';
+import type { AppContext } from './app_context';
+import type { HeldPress } from './toolkit/long_press';
 
 /** What a copy says: at once, and instead when the clipboard took nothing. */
 export interface CopyMessages {
@@ -8,6 +7,9 @@ export interface CopyMessages {
   /** What a failure says; it may have to be loaded first (only a failure needs it). */
   failed: string | (() => Promise<string>);
 }
+
+/** What a copy needs of the app: the clipboard and the toast. */
+export type CopyServices = Pick<AppContext, 'platform' | 'toast'>;
 
 /**
  * Puts `text` on the clipboard and says so at once, without waiting for the write. A write
@@ -17,7 +19,12 @@ export interface CopyMessages {
  * user's gesture; only when that one fails too is the failure told. A write that succeeds after
  * a refusal says "copied" again, as the first message may be gone by then.
  */
-export function copyText(text: string, messages: CopyMessages, press?: HeldPress): void {
+export function copyText(
+  { platform, toast }: CopyServices,
+  text: string,
+  messages: CopyMessages,
+  press?: HeldPress,
+): void {
   toast(messages.copied);
   let pending = 0;
   let succeeded = false;
@@ -34,7 +41,7 @@ export function copyText(text: string, messages: CopyMessages, press?: HeldPress
   };
   const write = () => {
     pending++;
-    writeText(text).then(
+    platform.writeText(text).then(
       () => {
         pending--;
         if (!succeeded && refused) toast(messages.copied);

@@ -1,4 +1,4 @@
-import { argbToCss, type Argb } from './toolkit/argb';
+import { argbToCss, type Argb } from '../toolkit/argb';
 
 /** A color as an element's inline style gives it back (rgb(...)), for comparing inline styles. */
 export function cssColor(color: Argb): string {

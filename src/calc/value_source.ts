@@ -1,0 +1,26 @@
+import { rowText, type CalcSnapshot } from './calc_state';
+import { Type } from './type';
+
+/**
+ * The row whose text is the calculator's value exactly, the one the others are compared with.
+ *
+ * While a number is typed (and edited with "DEL") it is the input base's row: the digits as
+ * typed, from which the other three rows are converted. After "=" it is the decimal row, which
+ * holds the result as the calculator computed it (its decimal operand); the other rows, the
+ * input base's among them, are converted from it then. The snapshot alone cannot tell the two
+ * apart (typed hexadecimal 0.19999999999999999 and the result 0.1 leave the same fields), so
+ * whoever pressed the key says which it is: `result` is whether "=" made the last change.
+ */
+export interface ValueSource {
+  readonly type: Type;
+  readonly text: string;
+  readonly result: boolean;
+}
+
+export function valueSourceOf(s: CalcSnapshot, result: boolean): ValueSource {
+  const type = result ? Type.DEC : s.selectType;
+  return { type, text: rowText(s, type), result };
+}
+
+export const sameSource = (a: ValueSource, b: ValueSource): boolean =>
+  a.type === b.type && a.text === b.text && a.result === b.result;

@@ -1,0 +1,100 @@
+import type { Announcer } from '../../a11y/announcer';
+import type { AppContext } from '../../app_context';
+import type { FailureReason, Type, WordMode } from '../../calc';
+import { copyText } from '../../copy_text';
+import type { HistoryEntry } from '../../history_store';
+import { NoticeIds } from '../../locale/notice_ids';
+import { SpokenIds } from '../../locale/spoken_strings';
+import { chunk } from '../../toolkit/chunk_loader';
+import type { HeldPress } from '../../toolkit/long_press';
+import { copiedText, type HomeLanguage } from './home_texts';
+
+/** The messages of a failed key, in every language: loaded with the first failure. */
+const failureMessages = chunk(() => import('../../locale/failure_messages'));
+/** The copy's failure message, loaded only when a copy fails. */
+const noticeStrings = chunk(() => import('../../locale/notice_strings'));
+/** The stored word mode. */
+const wordModeStore = chunk(() => import('./word_mode_preferences'));
+
+/**
+ * What the home screen does beyond its texts: the toast and the live region of a failed key,
+ * the history of results, the stored word mode and the clipboard. All of it through the app
+ * context, none of it in a key's own work.
+ */
+export class HomeEffects {
+  readonly #app: AppContext;
+  readonly #announcer: Announcer;
+  readonly #language: () => HomeLanguage;
+  /** Counts the failures told, so that only the last one's message is shown. */
+  #failureSaid = 0;
+
+  constructor(app: AppContext, announcer: Announcer, language: () => HomeLanguage) {
+    this.#app = app;
+    this.#announcer = announcer;
+    this.#language = language;
+  }
+
+  /**
+   * Why a key failed, in words: a toast at once and the live region (the toast keeps quiet, so
+   * it is heard once). The messages are a chunk of their own, loaded by the first failure.
+   */
+  tellFailure(reason: FailureReason, bits: number): void {
+    const saying = ++this.#failureSaid;
+    void this.#app.loader.load(failureMessages).then((messages) => {
+      // A newer failure tells its own reason; this one is stale.
+      if (saying !== this.#failureSaid) return;
+      const { spoken } = this.#language();
+      if (!messages) {
+        this.#announcer.say(spoken.getString(SpokenIds.outOfRange));
+        return;
+      }
+      const text = messages.failureMessage(spoken.locale, reason, bits);
+      this.#app.toast(text, { spoken: false });
+      this.#announcer.say(text);
+    });
+  }
+
+  /** Keeps a result of "=" in the history. */
+  recordResult(entry: HistoryEntry): void {
+    void this.#app.history().then((history) => history?.add(entry));
+  }
+
+  /** The word mode stored at the last change, or what of it can be read. */
+  async storedWordMode(): Promise<Partial<WordMode>> {
+    const store = await this.#app.loader.load(wordModeStore);
+    return store ? store.loadWordMode(this.#app.platform.preferenceStore()) : {};
+  }
+
+  /** Stores a new word mode once it is on the screen: the store's work is not the tap's. */
+  saveWordMode(mode: WordMode): void {
+    this.#app.scheduler.afterPaint(() => {
+      void this.#app.loader.load(wordModeStore).then((store) =>
+        store?.saveWordMode(mode, this.#app.platform.preferenceStore()).catch(() => {
+          // The mode in force has changed; the stored one returns at the next start.
+        }),
+      );
+    });
+  }
+
+  /**
+   * Copies a row's text as shown and says so at once; a write that fails says so instead. The
+   * long press (with its press, whose release may write again) and Ctrl/Cmd+C both come here.
+   */
+  copyRow(type: Type, text: string, press?: HeldPress): void {
+    const { t } = this.#language();
+    const { loader } = this.#app;
+    copyText(
+      this.#app,
+      text,
+      {
+        copied: copiedText(type, t),
+        failed: () =>
+          loader.load(noticeStrings).then((m) => {
+            if (!m) throw new Error('the messages cannot be had');
+            return m.noticeTable.forLocale(t.locale).format(NoticeIds.copyFailed, { base: type });
+          }),
+      },
+      press,
+    );
+  }
+}

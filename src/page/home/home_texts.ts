@@ -1,0 +1,149 @@
+import { spokenBaseName, spokenExpression, spokenNumber } from '../../a11y/spoken_number';
+import {
+  KEY_GROUPS,
+  rowText,
+  Type,
+  TYPES,
+  valueSourceOf,
+  type CalcSnapshot,
+  type KeyGroups,
+  type ValueSource,
+  type WordMode,
+} from '../../calc';
+import type { Translations } from '../../locale/localizations';
+import { SpokenIds, type SpokenTranslations } from '../../locale/spoken_strings';
+import { StringIds } from '../../locale/string_ids';
+
+/*
+ * What the home screen shows and says, worked out from the calculator's snapshot and the
+ * language: plain functions, no DOM, no timers. The view model keeps their results in the
+ * screen's store; the components only draw it.
+ */
+
+export type PerType<T> = Readonly<Record<Type, T>>;
+
+export const perType = <T>(make: (type: Type) => T): PerType<T> => ({
+  [Type.BIN]: make(Type.BIN),
+  [Type.OCT]: make(Type.OCT),
+  [Type.DEC]: make(Type.DEC),
+  [Type.HEX]: make(Type.HEX),
+});
+
+/** The texts screen readers get, and the language of the screen's messages. */
+export interface HomeLanguage {
+  t: Translations;
+  spoken: SpokenTranslations;
+}
+
+/** Puts "approximately" to a spoken value whose digits are not exact. */
+export type Approximately = (value: string) => string;
+
+/** Everything the home screen shows of the calculator, as one value of its store. */
+export interface HomeScreen {
+  /** The calculator as the texts below were made from it. */
+  readonly calc: CalcSnapshot;
+  readonly expression: string;
+  readonly rows: PerType<string>;
+  readonly inputBase: Type;
+  /** The digit groups of the input base (one object per base: the keypad renders for a new one). */
+  readonly keyGroups: KeyGroups;
+  readonly wordMode: WordMode;
+  /** The row that holds the value exactly. */
+  readonly valueSource: ValueSource;
+  /** How many keys have failed: each one more asks for a shake of the expression line. */
+  readonly failures: number;
+  /** Per row, whether its digits differ from the exact value: known after the paint. */
+  readonly approximate: PerType<boolean>;
+  /** What screen readers say of the line and of each row, made after the paint. */
+  readonly spokenExpression: string;
+  readonly spokenRows: PerType<string>;
+}
+
+const EXACT: PerType<boolean> = perType(() => false);
+
+/** The screen at start, before anything has been said. */
+export function initialScreen(s: CalcSnapshot): HomeScreen {
+  return {
+    ...shown(s, null, false),
+    failures: 0,
+    approximate: EXACT,
+    spokenExpression: '',
+    spokenRows: perType(() => ''),
+  };
+}
+
+type Shown = Pick<
+  HomeScreen,
+  'calc' | 'expression' | 'rows' | 'inputBase' | 'keyGroups' | 'wordMode' | 'valueSource'
+>;
+
+/**
+ * What is drawn for the snapshot `s`, keeping the parts of `before` that did not change (so the
+ * components that select them do not render). `result` is whether "=" made the change.
+ */
+export function shown(s: CalcSnapshot, before: HomeScreen | null, result: boolean): Shown {
+  const rows = perType((type) => rowText(s, type));
+  const source = valueSourceOf(s, result);
+  const sameRows = before !== null && TYPES.every((type) => before.rows[type] === rows[type]);
+  const { wordMode, valueSource } = before ?? {};
+  return {
+    calc: s,
+    expression: s.inputDisplayStr,
+    rows: sameRows ? before.rows : rows,
+    inputBase: s.selectType,
+    keyGroups: KEY_GROUPS[s.selectType],
+    wordMode:
+      wordMode?.size === s.wordSize && wordMode.signed === s.signed
+        ? wordMode
+        : { size: s.wordSize, signed: s.signed },
+    valueSource:
+      valueSource &&
+      valueSource.type === source.type &&
+      valueSource.text === source.text &&
+      valueSource.result === source.result
+        ? valueSource
+        : source,
+  };
+}
+
+/** A row as read aloud, "approximately" before a value that is not exact. */
+export function spokenRowText(
+  type: Type,
+  text: string,
+  spoken: SpokenTranslations,
+  approximately?: Approximately,
+): string {
+  let value = spokenNumber(text, type, spoken);
+  if (approximately) value = approximately(value);
+  return spoken.format(SpokenIds.row, { base: spokenBaseName(type, spoken), value });
+}
+
+/** What screen readers say of the line and the rows drawn now. */
+export function spokenTexts(
+  screen: HomeScreen,
+  spoken: SpokenTranslations,
+  approximately: Approximately | null,
+): Pick<HomeScreen, 'spokenExpression' | 'spokenRows'> {
+  const ofRow = (type: Type) =>
+    screen.approximate[type] && approximately ? approximately : undefined;
+  return {
+    spokenExpression: spokenExpression(screen.expression, screen.inputBase, spoken),
+    spokenRows: perType((type) => spokenRowText(type, screen.rows[type], spoken, ofRow(type))),
+  };
+}
+
+/** What the live region says after a key: the input base's row, read as a number. */
+export function announcement(
+  screen: HomeScreen,
+  spoken: SpokenTranslations,
+  approximately: Approximately | null,
+): string {
+  const type = screen.inputBase;
+  const value = spokenNumber(screen.rows[type], type, spoken);
+  return screen.approximate[type] && approximately ? approximately(value) : value;
+}
+
+/** What a copy of a row says at once: "BIN copied to clipboard". */
+export function copiedText(type: Type, t: Translations): string {
+  return `${type} ${t.getString(StringIds.copyClipboard)}`;
+}
