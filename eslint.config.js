@@ -13,7 +13,11 @@ const platformOnly = {
     { name: '@capacitor/clipboard', message: 'Use the clipboard adapter in src/platform/.' },
     { name: '@capacitor/app', message: 'Use the app adapter in src/platform/.' },
     { name: '@capacitor/app-launcher', message: 'Use the launcher adapter in src/platform/.' },
-    { name: '@capacitor/status-bar', message: 'Use the status bar adapter in src/platform/.' },
+    {
+      name: '@capacitor/core',
+      importNames: ['SystemBars'],
+      message: 'Use the status bar adapter in src/platform/.',
+    },
   ],
 };
 

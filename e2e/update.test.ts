@@ -1,3 +1,6 @@
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { preview } from 'vite';
 import { expect, test } from './fixtures';
 import { SettingsScreen } from './settings_pages';
 
@@ -69,5 +72,102 @@ test.describe('a new version', () => {
     expect(await page.evaluate(() => navigator.serviceWorker.controller!.scriptURL)).toMatch(
       /\/sw\.js\?next$/,
     );
+  });
+});
+
+/** The build on a server of the test's own, which it can deploy a new version to. */
+interface Deploy {
+  /** The server's address. */
+  url: string;
+  /** Puts a new version on the server: its worker's script changes, as a new build's would. */
+  next(): void;
+}
+
+/**
+ * The tests of a version deployed while the app is open. A route cannot stand for the deploy:
+ * Chromium does not show the browser's own request for the worker's script (its update check)
+ * to the test's routes. So these serve the build themselves and change that script.
+ */
+const deployed = test.extend<{ deploy: Deploy; showPage: (shown: boolean) => Promise<void> }>({
+  // eslint-disable-next-line no-empty-pattern
+  deploy: async ({}, use) => {
+    const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+    let version = 0;
+    const server = await preview({
+      configFile: false,
+      root: fileURLToPath(new URL('..', import.meta.url)),
+      logLevel: 'silent',
+      preview: { host: '127.0.0.1', port: 0 },
+      plugins: [
+        {
+          name: 'deployed-versions',
+          configurePreviewServer(app) {
+            app.middlewares.use('/sw.js', async (_request, response, next) => {
+              if (version === 0) return next();
+              const script = await readFile(`${dist}sw.js`, 'utf8');
+              response.setHeader('Content-Type', 'text/javascript');
+              response.setHeader('Cache-Control', 'no-cache');
+              response.end(`${script}\n// version ${version}\n`);
+            });
+          },
+        },
+      ],
+    });
+    await use({ url: server.resolvedUrls!.local[0]!, next: () => void version++ });
+    await server.close();
+  },
+  baseURL: async ({ deploy }, use) => use(deploy.url),
+  // Headless Chromium keeps every page in view, so the page is hidden and shown through the
+  // document's own properties and event, set up before the app's first script.
+  showPage: [
+    async ({ page }, use) => {
+      await page.addInitScript(() => {
+        let state: DocumentVisibilityState = 'visible';
+        Object.defineProperty(Document.prototype, 'visibilityState', { get: () => state });
+        Object.defineProperty(Document.prototype, 'hidden', { get: () => state === 'hidden' });
+        Object.assign(window, {
+          showPage(shown: boolean) {
+            state = shown ? 'visible' : 'hidden';
+            document.dispatchEvent(new Event('visibilitychange'));
+          },
+        });
+      });
+      await use(async (shown) => {
+        await page.evaluate((shown) => {
+          (window as unknown as { showPage(shown: boolean): void }).showPage(shown);
+        }, shown);
+      });
+    },
+    { auto: true },
+  ],
+});
+
+deployed.describe('a new version deployed while the app is open', () => {
+  deployed(
+    'is offered once the page comes back into view',
+    async ({ page, home, deploy, showPage }) => {
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await page.keyboard.type('1101+11');
+      await showPage(false);
+      deploy.next();
+      await showPage(true);
+      const notice = page.locator('.notice-bar__card');
+      await expect(notice).toContainText('A new version is ready');
+      await expect(home.expression).toHaveText('1101 + 11');
+    },
+  );
+
+  deployed.describe('on a page that stays in view', () => {
+    deployed.use({ testClock: true });
+    deployed('is offered within the hour', async ({ page, home, deploy }) => {
+      await expect(home.key('0')).toBeVisible();
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      deploy.next();
+      const notice = page.locator('.notice-bar__card');
+      await page.clock.fastForward('01:00:00');
+      await expect(notice).toContainText('A new version is ready');
+    });
   });
 });

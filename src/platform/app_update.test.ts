@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 /** A worker as the page sees it: a state that changes, with its events. */
 class FakeWorker extends EventTarget {
@@ -18,6 +18,8 @@ class FakeWorkers extends EventTarget {
   readonly registration = Object.assign(new EventTarget(), {
     waiting: null as FakeWorker | null,
     installing: null as FakeWorker | null,
+    /** An ask of the server for a new version: what it finds is the test's to say. */
+    update: vi.fn(async () => {}),
   });
   constructor(public controller: FakeWorker | null) {
     super();
@@ -55,7 +57,23 @@ async function load(workers: FakeWorkers) {
   return { ...module, onReady, reload, stop };
 }
 
-afterEach(() => vi.unstubAllGlobals());
+/** Whether the page is in view: the test hides it and brings it back. */
+let visibility: DocumentVisibilityState = 'visible';
+function setVisibility(state: DocumentVisibilityState) {
+  visibility = state;
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+beforeEach(() => {
+  visibility = 'visible';
+  vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 describe('watchForUpdate', () => {
   it('tells a version that installs and waits, and one already waiting at start', async () => {
@@ -82,6 +100,87 @@ describe('watchForUpdate', () => {
     workers.takeOver(new FakeWorker());
     expect(onReady).toHaveBeenCalledTimes(1);
     expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('asking the server for a new version', () => {
+  const hour = 60 * 60 * 1000;
+  /** Moves the page's clock on, letting every ask that was answered settle. */
+  const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+  beforeEach(() => void vi.useFakeTimers());
+
+  it('asks when the page comes back into view, and hourly while it stays in view', async () => {
+    const workers = new FakeWorkers(new FakeWorker());
+    const { update } = workers.registration;
+    await load(workers);
+    // The browser asked as it loaded the page.
+    await wait(hour - 1);
+    expect(update).not.toHaveBeenCalled();
+    await wait(1);
+    expect(update).toHaveBeenCalledTimes(1);
+
+    setVisibility('hidden');
+    expect(vi.getTimerCount()).toBe(0);
+    await wait(5 * hour);
+    expect(update).toHaveBeenCalledTimes(1);
+
+    // Back in view: at once, and the hour counts from there.
+    setVisibility('visible');
+    expect(update).toHaveBeenCalledTimes(2);
+    await wait(hour - 1);
+    expect(update).toHaveBeenCalledTimes(2);
+    await wait(1);
+    expect(update).toHaveBeenCalledTimes(3);
+  });
+
+  it('tells the version an ask finds, and asks again after a failed ask', async () => {
+    const workers = new FakeWorkers(new FakeWorker());
+    const { update } = workers.registration;
+    const { onReady } = await load(workers);
+    update.mockRejectedValueOnce(new TypeError('offline'));
+    setVisibility('hidden');
+    setVisibility('visible');
+    await wait(0);
+
+    update.mockImplementationOnce(async () => void (await workers.install()));
+    setVisibility('hidden');
+    setVisibility('visible');
+    await wait(0);
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(onReady).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks once at a time, and not at all once it stops watching', async () => {
+    const workers = new FakeWorkers(new FakeWorker());
+    const { update } = workers.registration;
+    let answer = () => {};
+    update.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    const { stop } = await load(workers);
+    for (const state of ['hidden', 'visible', 'hidden', 'visible'] as const) setVisibility(state);
+    expect(update).toHaveBeenCalledTimes(1);
+    answer();
+    await wait(0);
+    setVisibility('hidden');
+    setVisibility('visible');
+    expect(update).toHaveBeenCalledTimes(2);
+
+    answer();
+    await wait(0);
+    stop();
+    setVisibility('hidden');
+    setVisibility('visible');
+    await wait(2 * hour);
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
+  it('never asks from a page loaded out of view until it is shown', async () => {
+    visibility = 'hidden';
+    const workers = new FakeWorkers(new FakeWorker());
+    await load(workers);
+    await wait(3 * hour);
+    expect(workers.registration.update).not.toHaveBeenCalled();
+    setVisibility('visible');
+    expect(workers.registration.update).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,11 +1,13 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { nativeStatusBar, webStatusBar } from './status_bar';
 
-const plugin = vi.hoisted(() => ({
-  StatusBar: { setStyle: vi.fn(async (_options: { style: string }) => {}) },
-  Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
+const bars = vi.hoisted(() => ({
+  setStyle: vi.fn(async (_options: { style: string; bar?: string }) => {}),
 }));
-vi.mock('@capacitor/status-bar', () => plugin);
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  SystemBars: bars,
+}));
 
 beforeEach(() => {
   document.head.innerHTML = '';
@@ -14,7 +16,11 @@ beforeEach(() => {
 it('asks a device for dark content on a light theme and light content on a dark one', async () => {
   await nativeStatusBar.setStyle('light');
   await nativeStatusBar.setStyle('dark');
-  expect(plugin.StatusBar.setStyle.mock.calls.map(([o]) => o.style)).toEqual(['LIGHT', 'DARK']);
+  // The runtime's own names for them, on every bar.
+  expect(bars.setStyle.mock.calls.map(([options]) => options)).toEqual([
+    { style: 'LIGHT' },
+    { style: 'DARK' },
+  ]);
 });
 
 it('changes only the theme-color tags that apply to the brightness', async () => {

@@ -6,11 +6,17 @@ export interface StatusBarService {
   setStyle(brightness: StatusBarStyle): Promise<void>;
 }
 
+/**
+ * On a device, the system bars of Capacitor's own runtime: the status bar and the navigation (or
+ * gesture) bar, both lying over the page's background, take the content that reads on it.
+ */
 export const nativeStatusBar: StatusBarService = {
   async setStyle(brightness) {
-    const { StatusBar, Style } = await import('@capacitor/status-bar');
-    // The plugin names a style after the background it suits: Light gives dark content.
-    await StatusBar.setStyle({ style: brightness === 'light' ? Style.Light : Style.Dark });
+    const { SystemBars, SystemBarsStyle } = await import('@capacitor/core');
+    // The runtime names a style after the background it suits: Light gives dark content.
+    await SystemBars.setStyle({
+      style: brightness === 'light' ? SystemBarsStyle.Light : SystemBarsStyle.Dark,
+    });
   },
 };
 
