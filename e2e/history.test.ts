@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { HomePage } from './home_page';
+import { InspectorScreen } from './inspector_page';
 import { settled } from './settings_pages';
 
 /** The history page, opened from the expression line's edit menu by the keyboard. */
@@ -113,3 +114,58 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+/** A result of 130,000 binary digits, too long for its entry. */
+const HUGE = '1'.repeat(130_000);
+
+/** Stores the three entries, the huge one between two short ones, and loads the app again. */
+async function storeHugeResult(home: HomePage): Promise<string[]> {
+  const { page } = home;
+  await page.evaluate(
+    (text) => localStorage.setItem('CapacitorStorage.history', text),
+    JSON.stringify([
+      { expression: '1 + 1', result: '10', base: 'BIN' },
+      { expression: `${HUGE} + 0`, result: HUGE, base: 'BIN' },
+      { expression: '7 - 9', result: '-2', base: 'DEC' },
+    ]),
+  );
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.reload();
+  await expect(home.key('0')).toBeVisible();
+  return errors;
+}
+
+test('a stored result of 130,000 digits is listed cut, among every other entry', async ({
+  page,
+  home,
+}) => {
+  const errors = await storeHugeResult(home);
+  const history = await openHistory(home);
+  const entries = history.getByRole('listitem');
+  await expect(entries).toHaveText(['1 + 110BIN', /^1{256}…1{256}…BIN$/, '7 - 9-2DEC']);
+  await expect(entries.nth(1).getByRole('button')).toHaveAccessibleName(
+    /^(1 ){255}1, and 129745 more digits, equals (1 ){255}1, and 129744 more digits, binary$/,
+  );
+  // Cut, the entry takes less than half the screen.
+  const box = (await entries.nth(1).boundingBox())!;
+  expect(box.height).toBeLessThan(page.viewportSize()!.height / 2);
+  expect(errors).toEqual([]);
+});
+
+test('a result of 130,000 digits from the history is entered, spoken and inspected whole', async ({
+  home,
+}) => {
+  const errors = await storeHugeResult(home);
+  const history = await openHistory(home);
+  await history.getByRole('listitem').nth(1).getByRole('button').tap();
+  await expect(history).toBeHidden();
+  await expect(home.value('BIN')).toHaveAttribute('aria-label', /^binary, (1 ){129999}1$/);
+
+  const inspector = await InspectorScreen.open(home, 'BIN');
+  await expect(inspector.section('value').locator('.spoken-text')).toHaveAttribute(
+    'data-spoken',
+    /^(1 ){129999}1$/,
+  );
+  expect(errors).toEqual([]);
+});

@@ -228,6 +228,39 @@ test.describe('portrait keypad pages', () => {
     await expect(home.row('DEC')).toHaveText('-1');
   });
 
+  test('a sideways wheel stroke, or a flick of steps, turns one page and rests on it', async ({
+    page,
+    home,
+  }) => {
+    const keypad = new ProgrammerKeypad(page);
+    await expect(keypad.indicator).toBeVisible();
+    const five = (await home.key('5').boundingBox())!;
+    await page.mouse.move(five.x + five.width / 2, five.y + five.height / 2);
+    const expectRestOn = async (id: string, index: number) => {
+      await expect(keypad.shownPage).toHaveAttribute('data-page', id);
+      await keypad.settled();
+      const at = await page
+        .locator('.keypad-pager__track')
+        .evaluate((el) => el.scrollLeft / el.clientWidth);
+      expect(at).toBeCloseTo(index, 2);
+    };
+    const flick = async (step: number) => {
+      for (let i = 0; i < 6; i++) await page.mouse.wheel(step, 0);
+    };
+    // Each stroke the other way from the one before, so that none is taken for its end.
+    await flick(40);
+    await expectRestOn('programmer', 1);
+    await page.mouse.wheel(-300, 0);
+    await expectRestOn('digits', 0);
+    await page.mouse.wheel(300, 0);
+    await expectRestOn('programmer', 1);
+    await flick(-40);
+    await expectRestOn('digits', 0);
+    // A stroke down that drifts sideways turns nothing.
+    await page.mouse.wheel(60, 120);
+    await expectRestOn('digits', 0);
+  });
+
   test('the indicator goes through the pages, by touch and by keyboard', async ({ page, home }) => {
     const keypad = new ProgrammerKeypad(page);
     await expect(keypad.indicator).toHaveAccessibleName(

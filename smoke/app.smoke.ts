@@ -235,3 +235,74 @@ test('after one visit the app starts and calculates with its server gone', async
   for (const key of ['F', 'F', '+', '1', '=']) await tab.click(`[data-key="${key}"]`);
   await expect.poll(() => shown(tab)).toMatchObject({ rows: ['100000000', '400', '256', '100'] });
 });
+
+test.describe('the keypad pages', () => {
+  /**
+   * Where the pages come to rest: once the track's scroll has not moved for 300 ms, its place
+   * in pages and the page that takes part (the others are inert).
+   */
+  const atRest = (tab: Tab) =>
+    tab.evaluate(async () => {
+      const track = document.querySelector<HTMLElement>('.keypad-pager__track')!;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      let last = NaN;
+      let since = performance.now();
+      while (performance.now() - since < 300) {
+        await frame();
+        if (track.scrollLeft !== last) [last, since] = [track.scrollLeft, performance.now()];
+      }
+      return {
+        page: Math.round((last / track.clientWidth) * 100) / 100,
+        shown: document
+          .querySelector('.keypad-pager__page:not([inert])')
+          ?.getAttribute('data-page'),
+      };
+    });
+
+  /** Opens the app and waits for the three pages of portrait (the programmer keys loaded). */
+  async function openPages(tab: Tab, url: string) {
+    await open(tab, url);
+    await expect
+      .poll(() => tab.evaluate(() => document.querySelectorAll('.keypad-pager__page').length))
+      .toBe(3);
+  }
+
+  test('one sideways wheel stroke turns one page, and its keys act', async ({ tab, baseURL }) => {
+    await openPages(tab, baseURL!);
+    // Two thirds of the width in one event.
+    await tab.wheel('[data-key="5"]', [300]);
+    expect(await atRest(tab)).toEqual({ page: 1, shown: 'programmer' });
+    await tab.click('[data-key="NOT"]');
+    await expect.poll(async () => (await shown(tab)).rows[2]).toBe('-1');
+
+    await tab.wheel('[data-key="NOT"]', [-300]);
+    expect(await atRest(tab)).toEqual({ page: 0, shown: 'digits' });
+  });
+
+  test('a scroll left between two pages comes to rest on the nearer', async ({ tab, baseURL }) => {
+    await openPages(tab, baseURL!);
+    // As if the browser's snapping had left the scroll where it stopped.
+    const stopAt = (pages: number) =>
+      tab.evaluate((at: number) => {
+        const track = document.querySelector<HTMLElement>('.keypad-pager__track')!;
+        track.style.scrollSnapType = 'none';
+        track.scrollLeft = at * track.clientWidth;
+      }, pages);
+    await stopAt(0.67);
+    expect(await atRest(tab)).toEqual({ page: 1, shown: 'programmer' });
+    await stopAt(1.3);
+    expect(await atRest(tab)).toEqual({ page: 1, shown: 'programmer' });
+    await stopAt(1.6);
+    expect(await atRest(tab)).toEqual({ page: 2, shown: 'bits' });
+  });
+
+  test('a flick of wheel steps turns one page only, either way', async ({ tab, baseURL }) => {
+    await openPages(tab, baseURL!);
+    const flick = (step: number) =>
+      tab.wheel('.keypad-pager__page:not([inert])', Array<number>(6).fill(step));
+    await flick(40);
+    expect(await atRest(tab)).toEqual({ page: 1, shown: 'programmer' });
+    await flick(-40);
+    expect(await atRest(tab)).toEqual({ page: 0, shown: 'digits' });
+  });
+});

@@ -2,7 +2,7 @@ import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { connect } from 'node:net';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
-import { Builder, By, Key, until, type WebDriver } from 'selenium-webdriver';
+import { Builder, By, Key, Origin, until, type Actions, type WebDriver } from 'selenium-webdriver';
 
 export type Engine = 'webkit' | 'firefox';
 
@@ -43,6 +43,13 @@ export interface Tab {
   typeInto(selector: string, text: string): Promise<void>;
   /** Clicks the text field and pastes the clipboard into it with Ctrl+V. */
   pasteInto(selector: string): Promise<void>;
+  /**
+   * Turns the mouse wheel over the element's middle: one wheel event for each horizontal
+   * delta in px (rightwards positive), one after the other as fast as the browser takes them.
+   * WebKitWebDriver delivers only the first event of a turn, its delta not always as given,
+   * and none at all for a turn the same way as the one before (README.md).
+   */
+  wheel(selector: string, deltasX: readonly number[]): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -134,6 +141,18 @@ export async function startWebKitHost(driverPort: number): Promise<WebKitHost> {
   };
 }
 
+/** The wheel's action, which selenium-webdriver has and its type definitions lack. */
+interface WheelActions extends Actions {
+  scroll(
+    x: number,
+    y: number,
+    deltaX: number,
+    deltaY: number,
+    origin: Origin,
+    duration: number,
+  ): WheelActions;
+}
+
 /** A WebKit session through WebKitWebDriver (classic WebDriver): a new browser and profile. */
 export async function openWebKit(host: WebKitHost): Promise<Tab> {
   const driver: WebDriver = await new Builder()
@@ -190,6 +209,15 @@ export async function openWebKit(host: WebKitHost): Promise<Tab> {
         .keyUp(Key.CONTROL)
         .perform();
     },
+    async wheel(selector, deltasX) {
+      // From the viewport's corner: an element as origin must have its middle uncovered.
+      const { x, y, width, height } = await (await find(selector)).getRect();
+      const [atX, atY] = [Math.round(x + width / 2), Math.round(y + height / 2)];
+      let actions = driver.actions({ async: true }) as WheelActions;
+      for (const deltaX of deltasX)
+        actions = actions.scroll(atX, atY, deltaX, 0, Origin.VIEWPORT, 0);
+      await actions.perform();
+    },
     async close() {
       await driver.quit();
     },
@@ -243,6 +271,11 @@ export async function openFirefox(bidiPort: number): Promise<Tab> {
       await page.keyboard.down('Control');
       await page.keyboard.press('v');
       await page.keyboard.up('Control');
+    },
+    async wheel(selector, deltasX) {
+      const box = (await (await find(selector)).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (const deltaX of deltasX) await page.mouse.wheel({ deltaX });
     },
     async close() {
       await browser.close();

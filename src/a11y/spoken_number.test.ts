@@ -21,6 +21,17 @@ describe('spokenNumber', () => {
   ])('%s %s is %j', (type, text, spoken) => {
     expect(spokenNumber(text, type, en)).toBe(spoken);
   });
+
+  it('says a number of 130,000 digits digit by digit, as a short one', () => {
+    const whole = '1F'.repeat(65_000);
+    const spoken = spokenNumber(`-${whole}.8`, Type.HEX, en);
+    expect(spoken).toHaveLength('minus '.length + 2 * whole.length - 1 + ' Point 8'.length);
+    expect(spoken.startsWith('minus 1 F 1 F ')).toBe(true);
+    expect(spoken.endsWith(' 1 F Point 8')).toBe(true);
+    expect(spokenNumber(`0.${'1'.repeat(130_000)}`, Type.DEC, en)).toMatch(
+      /^0 Point (1 ){129999}1$/,
+    );
+  });
 });
 
 describe('spokenExpression', () => {

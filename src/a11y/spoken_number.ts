@@ -29,13 +29,20 @@ export function spokenNumber(text: string, type: Type, s: SpokenTranslations): s
   const [whole = '', fraction] = (negative ? text.slice(1) : text).split('.');
   const words: string[] = [];
   if (negative) words.push(s.getString(SpokenIds.negative));
-  if (type === Type.DEC && whole.length <= WHOLE_NUMBER_DIGITS) {
-    if (whole) words.push(whole);
-  } else {
-    words.push(...whole);
+  if (whole) {
+    words.push(type === Type.DEC && whole.length <= WHOLE_NUMBER_DIGITS ? whole : apart(whole));
   }
-  if (fraction !== undefined) words.push(s.getString(SpokenIds.point), ...fraction);
+  if (fraction !== undefined) words.push(s.getString(SpokenIds.point));
+  if (fraction) words.push(apart(fraction));
   return words.join(' ');
+}
+
+/**
+ * The digits one by one: "1 0 1". A number can be any length, so its digits are never passed
+ * as arguments one each, which overflows the stack past some hundred thousand.
+ */
+function apart(digits: string): string {
+  return digits.split('').join(' ');
 }
 
 /** The expression line ("101 + 11 - ") spoken: its numbers as `spokenNumber`, operators as words. */

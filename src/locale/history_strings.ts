@@ -2,7 +2,9 @@ import { textTable } from './text_table';
 
 /**
  * The texts of the history of results. `entry` is what screen readers say of an entry:
- * `{expression}` and `{result}` are spoken numbers, `{base}` a base name.
+ * `{expression}` and `{result}` are spoken numbers, `{base}` a base name. `cut` is said of an
+ * expression or result the list shows only the start of: `{shown}` is that start spoken,
+ * `{count}` the number of digits left out.
  */
 export const HistoryIds = {
   title: 'history_title',
@@ -13,6 +15,7 @@ export const HistoryIds = {
   empty: 'empty',
   emptyDetail: 'empty_detail',
   entry: 'entry',
+  cut: 'cut',
 } as const;
 
 /** Hong Kong and Taiwan read alike. */
@@ -25,6 +28,7 @@ const traditional = {
   empty: '暫無結果',
   empty_detail: '每次按「=」得到的結果都會保存在這裡。輕點一條即可再次輸入。',
   entry: '{expression}，等於{result}，{base}',
+  cut: '{shown}，後面還有{count}位數字',
 };
 
 export const historyStrings = textTable({
@@ -37,6 +41,7 @@ export const historyStrings = textTable({
     empty: 'No results yet',
     empty_detail: 'Each result of “=” is kept here. Tap one to enter it again.',
     entry: '{expression}, equals {result}, {base}',
+    cut: '{shown}, and {count} more digits',
   },
   zh: {
     CN: {
@@ -48,6 +53,7 @@ export const historyStrings = textTable({
       empty: '暂无结果',
       empty_detail: '每次按“=”得到的结果都会保存在这里。轻点一条即可再次输入。',
       entry: '{expression}，等于{result}，{base}',
+      cut: '{shown}，后面还有{count}位数字',
     },
     HK: traditional,
     TW: traditional,
@@ -61,5 +67,6 @@ export const historyStrings = textTable({
     empty: '結果はまだありません',
     empty_detail: '「=」の結果はここに保存されます。タップするともう一度入力できます。',
     entry: '{expression}、イコール{result}、{base}',
+    cut: '{shown}、残り{count}桁',
   },
 });

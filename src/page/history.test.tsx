@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Type } from '../consts';
 import { formatHistory, HISTORY_KEY, parseHistory } from '../history_store';
 import { renderHomeScreen } from './home/home_screen.fixture';
+import { ENTRY_TEXT_LIMIT } from './history_list';
 
 // The menu, the paste module and the history page load on first use, which a busy machine
 // can take a while over.
@@ -81,6 +82,44 @@ describe('the history page', () => {
     await screen.findByText('暫無結果');
     expect((clear as HTMLButtonElement).disabled).toBe(true);
     expect(await home.preferences.getString(HISTORY_KEY)).toBe('[]');
+  });
+
+  it('cuts a result too long to show, and lists every other entry as before', async () => {
+    const huge = '1'.repeat(130_000);
+    const home = await openHistory('en', {
+      [HISTORY_KEY]: formatHistory([
+        { expression: '1 + 1', result: '10', base: Type.BIN },
+        { expression: `${huge} + 0`, result: huge, base: Type.BIN },
+        { expression: '7 - 9', result: '-2', base: Type.DEC },
+      ]),
+    });
+    await home.open();
+    await screen.findByRole('list');
+    const shown = `${'1'.repeat(ENTRY_TEXT_LIMIT)}…`;
+    expect(entries()).toEqual(['1 + 110BIN', `${shown}${shown}BIN`, '7 - 9-2DEC']);
+    // Spoken as shown, with how many digits are left out (the expression's "0" among them).
+    const start = `${'1 '.repeat(ENTRY_TEXT_LIMIT - 1)}1`;
+    const left = 130_000 - ENTRY_TEXT_LIMIT;
+    const long = screen.getAllByRole('button', { name: /equals/ })[1]!;
+    expect(long.getAttribute('aria-label')).toBe(
+      `${start}, and ${left + 1} more digits, equals ${start}, and ${left} more digits, binary`,
+    );
+  });
+
+  it('enters a result of 130,000 digits, which the rows then speak whole', async () => {
+    const huge = '1'.repeat(130_000);
+    const home = await openHistory('en', {
+      [HISTORY_KEY]: formatHistory([{ expression: `${huge} + 0`, result: huge, base: Type.BIN }]),
+    });
+    await home.open();
+    fireEvent.click(await screen.findByRole('button', { name: /equals/ }));
+    await waitFor(() => expect(screen.queryByRole('list')).toBeNull());
+    expect(home.row('BIN')).toBe(huge);
+    await home.painted();
+    const spoken = home.container
+      .querySelector('[data-row="BIN"] .home__value')!
+      .getAttribute('aria-label');
+    expect(spoken).toBe(`binary, ${'1 '.repeat(129_999)}1`);
   });
 
   it('opens empty on a corrupted store, and keeps the next result in its place', async () => {
