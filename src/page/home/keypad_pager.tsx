@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { REDUCED_MOTION_QUERY } from '../../a11y/reduced_motion';
 import { mediaQuery } from '../../toolkit/media_query';
+import { useScheduler, type Cancel } from '../../toolkit/scheduler';
 
 /** The scroll has come to rest once no scroll event has come for this long. */
 const REST_MS = 150;
@@ -58,6 +59,7 @@ export function KeypadPager({ pages, followHeight, indicator }: KeypadPagerProps
   const root = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(0);
+  const timers = useScheduler();
   const shown = Math.min(current, pages.length - 1);
   /** The page the indicator scrolls to, until the scroll gets there or a finger takes over. */
   const heading = useRef<number | null>(null);
@@ -90,10 +92,10 @@ export function KeypadPager({ pages, followHeight, indicator }: KeypadPagerProps
     let fingers = 0;
     /** A scroll ran since the pages last stood still. */
     let unsettled = false;
-    let restTimer: ReturnType<typeof setTimeout> | undefined;
+    let cancelRest: Cancel = () => {};
     const settleSoon = () => {
-      clearTimeout(restTimer);
-      restTimer = setTimeout(settle, REST_MS);
+      cancelRest();
+      cancelRest = timers.timeout(settle, REST_MS);
     };
     const settle = () => {
       // The finger's lift arms it again.
@@ -132,7 +134,7 @@ export function KeypadPager({ pages, followHeight, indicator }: KeypadPagerProps
     // nothing around the keypad scrolls up or down, so nothing is lost). A pause in its
     // events ends a stroke, and so does a turn the other way.
     let stroke: { travel: number; turned: boolean } | null = null;
-    let strokeTimer: ReturnType<typeof setTimeout> | undefined;
+    let cancelStrokeEnd: Cancel = () => {};
     const onWheel = (e: WheelEvent) => {
       const pages = el.children.length;
       if (pages < 2) return;
@@ -140,8 +142,8 @@ export function KeypadPager({ pages, followHeight, indicator }: KeypadPagerProps
       // A stroke the browser has already begun to scroll is its own (the rest puts it right).
       if (delta === 0 || !e.cancelable) return;
       e.preventDefault();
-      clearTimeout(strokeTimer);
-      strokeTimer = setTimeout(() => (stroke = null), WHEEL_STROKE_END_MS);
+      cancelStrokeEnd();
+      cancelStrokeEnd = timers.timeout(() => (stroke = null), WHEEL_STROKE_END_MS);
       if (!mostly) return;
       if (!stroke || (stroke.turned && Math.sign(delta) !== Math.sign(stroke.travel)))
         stroke = { travel: 0, turned: false };
@@ -161,8 +163,8 @@ export function KeypadPager({ pages, followHeight, indicator }: KeypadPagerProps
     el.addEventListener('touchcancel', onTouch, { passive: true });
     el.addEventListener('wheel', onWheel, { passive: false });
     return () => {
-      clearTimeout(restTimer);
-      clearTimeout(strokeTimer);
+      cancelRest();
+      cancelStrokeEnd();
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('pointerdown', takeOver);
       el.removeEventListener('touchstart', onTouch);
@@ -170,7 +172,7 @@ export function KeypadPager({ pages, followHeight, indicator }: KeypadPagerProps
       el.removeEventListener('touchcancel', onTouch);
       el.removeEventListener('wheel', onWheel);
     };
-  }, [show]);
+  }, [show, timers]);
 
   // A new set of pages (the layout changed) starts on the first.
   const layoutKey = pages.map((p) => p.id).join(' ');
