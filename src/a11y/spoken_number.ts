@@ -1,4 +1,5 @@
 import { Type } from '../consts';
+import { spokenBaseName } from './spoken_base_name';
 import { SpokenIds, type SpokenTranslations } from '../locale/spoken_strings';
 
 /**
@@ -7,17 +8,7 @@ import { SpokenIds, type SpokenTranslations } from '../locale/spoken_strings';
  */
 export const WHOLE_NUMBER_DIGITS = 6;
 
-const BASE_NAME: Readonly<Record<Type, string>> = {
-  [Type.BIN]: SpokenIds.binary,
-  [Type.OCT]: SpokenIds.octal,
-  [Type.DEC]: SpokenIds.decimal,
-  [Type.HEX]: SpokenIds.hexadecimal,
-};
-
-/** The spoken name of a base: "binary", "二进制". */
-export function spokenBaseName(type: Type, s: SpokenTranslations): string {
-  return s.getString(BASE_NAME[type]);
-}
+export { spokenBaseName } from './spoken_base_name';
 
 /**
  * A number text of base `type` as a screen reader should say it: digits apart where a run of

@@ -19,6 +19,7 @@ const MENU_ITEM: Record<string, string> = { en: 'History', 'zh-TW': '歷史記�
 
 async function openHistory(tag = 'en', texts: Record<string, string> = { [HISTORY_KEY]: stored }) {
   const home = renderHomeScreen({ tag, stored: texts });
+  await home.ready();
   const line = home.container.querySelector<HTMLElement>('.home__expression')!;
   const open = async () => {
     line.focus();

@@ -1,25 +1,19 @@
 import type { Announcer } from '../../a11y/announcer';
 import type { AppContext } from '../../app_context';
-import type { FailureReason, Type, WordMode } from '../../calc';
-import { copyText } from '../../copy_text';
+import type { FailureReason, WordMode } from '../../calc';
 import type { HistoryEntry } from '../../history_store';
-import { NoticeIds } from '../../locale/notice_ids';
 import { SpokenIds } from '../../locale/spoken_strings';
 import { chunk } from '../../toolkit/chunk_loader';
-import type { HeldPress } from '../../toolkit/long_press';
-import { copiedText, type HomeLanguage } from './home_texts';
+import type { HomeLanguage } from './home_texts';
+import { loadWordMode, saveWordMode } from './word_mode_preferences';
 
 /** The messages of a failed key, in every language: loaded with the first failure. */
 const failureMessages = chunk(() => import('../../locale/failure_messages'));
-/** The copy's failure message, loaded only when a copy fails. */
-const noticeStrings = chunk(() => import('../../locale/notice_strings'));
-/** The stored word mode. */
-const wordModeStore = chunk(() => import('./word_mode_preferences'));
 
 /**
  * What the home screen does beyond its texts: the toast and the live region of a failed key,
- * the history of results, the stored word mode and the clipboard. All of it through the app
- * context, none of it in a key's own work.
+ * the history of results and the stored word mode. All of it through the app context, none of
+ * it in a key's own work (the view model has it once its first frame is painted).
  */
 export class HomeEffects {
   readonly #app: AppContext;
@@ -60,41 +54,16 @@ export class HomeEffects {
   }
 
   /** The word mode stored at the last change, or what of it can be read. */
-  async storedWordMode(): Promise<Partial<WordMode>> {
-    const store = await this.#app.loader.load(wordModeStore);
-    return store ? store.loadWordMode(this.#app.platform.preferenceStore()) : {};
+  storedWordMode(): Promise<Partial<WordMode>> {
+    return loadWordMode(this.#app.platform.preferenceStore());
   }
 
   /** Stores a new word mode once it is on the screen: the store's work is not the tap's. */
   saveWordMode(mode: WordMode): void {
     this.#app.scheduler.afterPaint(() => {
-      void this.#app.loader.load(wordModeStore).then((store) =>
-        store?.saveWordMode(mode, this.#app.platform.preferenceStore()).catch(() => {
-          // The mode in force has changed; the stored one returns at the next start.
-        }),
-      );
+      saveWordMode(mode, this.#app.platform.preferenceStore()).catch(() => {
+        // The mode in force has changed; the stored one returns at the next start.
+      });
     });
-  }
-
-  /**
-   * Copies a row's text as shown and says so at once; a write that fails says so instead. The
-   * long press (with its press, whose release may write again) and Ctrl/Cmd+C both come here.
-   */
-  copyRow(type: Type, text: string, press?: HeldPress): void {
-    const { t } = this.#language();
-    const { loader } = this.#app;
-    copyText(
-      this.#app,
-      text,
-      {
-        copied: copiedText(type, t),
-        failed: () =>
-          loader.load(noticeStrings).then((m) => {
-            if (!m) throw new Error('the messages cannot be had');
-            return m.noticeTable.forLocale(t.locale).format(NoticeIds.copyFailed, { base: type });
-          }),
-      },
-      press,
-    );
   }
 }

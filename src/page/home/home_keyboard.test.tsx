@@ -85,8 +85,9 @@ function PushProbe() {
   );
 }
 
-function renderHome(tag = 'en') {
+async function renderHome(tag = 'en') {
   const view = renderHomeScreen({ tag, beside: <PushProbe /> });
+  await view.ready();
   const q = <T extends Element = HTMLElement>(sel: string) => view.container.querySelector<T>(sel)!;
   const type = (...keys: (string | KeyStroke)[]) => {
     for (const k of keys) {
@@ -100,8 +101,8 @@ function renderHome(tag = 'en') {
 }
 
 describe('the keyboard on the home screen', () => {
-  it('types, adds, deletes and clears through the keypad keys', () => {
-    const home = renderHome();
+  it('types, adds, deletes and clears through the keypad keys', async () => {
+    const home = await renderHome();
     fireEvent.click(home.label('HEX'));
     home.type('f', 'F', '+', '1', 'Enter');
     expect(['BIN', 'DEC', 'HEX'].map(home.row)).toEqual(['100000000', '256', '100']);
@@ -112,22 +113,22 @@ describe('the keyboard on the home screen', () => {
     expect(home.expression()).toBe('0');
   });
 
-  it('does nothing for a digit the input base lacks', () => {
-    const home = renderHome();
+  it('does nothing for a digit the input base lacks', async () => {
+    const home = await renderHome();
     home.type('1', '2', 'a', '9');
     expect(home.row('BIN')).toBe('1');
   });
 
-  it('leaves Enter on a focused button to the button', () => {
-    const home = renderHome();
+  it('leaves Enter on a focused button to the button', async () => {
+    const home = await renderHome();
     home.type('1', '+', '1');
     fireEvent.keyDown(home.label('OCT'), stroke('Enter'));
     expect(home.row('BIN')).toBe('1');
     expect(home.expression()).toBe('1 + 1');
   });
 
-  it('shows the key pressed while its keystroke is down', () => {
-    const home = renderHome();
+  it('shows the key pressed while its keystroke is down', async () => {
+    const home = await renderHome();
     const content = () => home.q('[data-key="DEL"] .push-button__content');
     fireEvent.keyDown(document.body, stroke('Backspace', { code: 'Backspace' }));
     expect(content().classList).toContain('push-button__content--pressed');
@@ -135,8 +136,8 @@ describe('the keyboard on the home screen', () => {
     expect(content().classList).not.toContain('push-button__content--pressed');
   });
 
-  it('copies the input base’s row with the long press’s message', () => {
-    const home = renderHome('ja');
+  it('copies the input base’s row with the long press’s message', async () => {
+    const home = await renderHome('ja');
     home.type('1', '1', stroke('c', { ctrlKey: true }));
     expect(home.clipboard.texts).toEqual(['11']);
     expect(document.querySelector('.toast')!.textContent).toBe(
@@ -145,7 +146,7 @@ describe('the keyboard on the home screen', () => {
   });
 
   it('tells the input base’s row after every key, also when it reads as before', async () => {
-    const home = renderHome();
+    const home = await renderHome();
     const said: string[] = [];
     for (const key of ['1', '0', '+', 'Backspace']) {
       home.type(key);
@@ -161,7 +162,7 @@ describe('the keyboard on the home screen', () => {
   });
 
   it('says why a key cannot be applied, once the keys are shown', async () => {
-    const home = renderHome();
+    const home = await renderHome();
     fireEvent.click(home.label('DEC'));
     home.type(...'99999999999999999999'.split(''), '+');
     expect(home.live()).toBe('');
@@ -169,13 +170,13 @@ describe('the keyboard on the home screen', () => {
     await waitFor(() => expect(home.live()).toBe('Beyond 64 bits'));
   });
 
-  describe('Escape', () => {
+  describe('Escape', async () => {
     afterEach(() => vi.useRealTimers());
 
     /** 1101+11 typed, a page pushed over the home screen, and the clock in the test's hand. */
     async function withPageOpen() {
       vi.useFakeTimers({ toFake: ['performance'] });
-      const home = renderHome();
+      const home = await renderHome();
       home.type('1', '1', '0', '1', '+', '1', '1');
       await act(() => {
         fireEvent.click(home.q('[data-push]'));
@@ -223,7 +224,7 @@ describe('the keyboard on the home screen', () => {
   });
 
   it('is off while another page is on top', async () => {
-    const home = renderHome();
+    const home = await renderHome();
     await act(() => {
       fireEvent.click(home.q('[data-push]'));
     });

@@ -3,7 +3,8 @@ import type { ComponentChildren } from 'preact';
 import { Locale, TranslationsProvider } from '../../locale/localizations';
 import { InApp, testApp, type TestAppOptions } from '../../test/app_context.fixture';
 import { PageStack } from '../../toolkit/page_stack';
-import { MyHomePage } from './my_home_page';
+import { homeLater } from './home_view_model';
+import { keyboardHandler, MyHomePage } from './my_home_page';
 
 export interface HomeFixtureOptions extends TestAppOptions {
   /** The locale the screen is shown in. */
@@ -50,7 +51,20 @@ export function renderHomeScreen({ tag = 'en', beside, ...options }: HomeFixture
     act(async () => {
       await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
       app.scheduler.paint();
+      // What the screen loads after its first paint is there before the test looks.
+      await app.context.loader.load(homeLater);
     });
+  /**
+   * The screen as a user finds it a moment after the start: its first frame painted, and what
+   * comes after it (the keyboard's code, what is said, the effects, the number entry) at hand.
+   */
+  const ready = async () => {
+    await painted();
+    await app.until(() => {
+      if (!app.context.loader.loaded(keyboardHandler).get()) throw new Error('no keyboard yet');
+    });
+    await painted();
+  };
   /** An idle moment of the page: what waits for one (preloads, the engine's warm-up) runs. */
   const idle = () => act(() => app.scheduler.idle());
   return {
@@ -64,6 +78,7 @@ export function renderHomeScreen({ tag = 'en', beside, ...options }: HomeFixture
     label,
     press,
     painted,
+    ready,
     idle,
   };
 }

@@ -1,4 +1,3 @@
-import { spokenBaseName, spokenExpression, spokenNumber } from '../../a11y/spoken_number';
 import {
   KEY_GROUPS,
   rowText,
@@ -11,7 +10,7 @@ import {
   type WordMode,
 } from '../../calc';
 import type { Translations } from '../../locale/localizations';
-import { SpokenIds, type SpokenTranslations } from '../../locale/spoken_strings';
+import type { SpokenTranslations } from '../../locale/spoken_strings';
 import { StringIds } from '../../locale/string_ids';
 
 /*
@@ -35,9 +34,6 @@ export interface HomeLanguage {
   spoken: SpokenTranslations;
 }
 
-/** Puts "approximately" to a spoken value whose digits are not exact. */
-export type Approximately = (value: string) => string;
-
 /** Everything the home screen shows of the calculator, as one value of its store. */
 export interface HomeScreen {
   /** The calculator as the texts below were made from it. */
@@ -54,7 +50,7 @@ export interface HomeScreen {
   readonly failures: number;
   /** Per row, whether its digits differ from the exact value: known after the paint. */
   readonly approximate: PerType<boolean>;
-  /** What screen readers say of the line and of each row, made after the paint. */
+  /** What screen readers say of the line and of each row, made after the paint (home_speech). */
   readonly spokenExpression: string;
   readonly spokenRows: PerType<string>;
 }
@@ -104,43 +100,6 @@ export function shown(s: CalcSnapshot, before: HomeScreen | null, result: boolea
         ? valueSource
         : source,
   };
-}
-
-/** A row as read aloud, "approximately" before a value that is not exact. */
-export function spokenRowText(
-  type: Type,
-  text: string,
-  spoken: SpokenTranslations,
-  approximately?: Approximately,
-): string {
-  let value = spokenNumber(text, type, spoken);
-  if (approximately) value = approximately(value);
-  return spoken.format(SpokenIds.row, { base: spokenBaseName(type, spoken), value });
-}
-
-/** What screen readers say of the line and the rows drawn now. */
-export function spokenTexts(
-  screen: HomeScreen,
-  spoken: SpokenTranslations,
-  approximately: Approximately | null,
-): Pick<HomeScreen, 'spokenExpression' | 'spokenRows'> {
-  const ofRow = (type: Type) =>
-    screen.approximate[type] && approximately ? approximately : undefined;
-  return {
-    spokenExpression: spokenExpression(screen.expression, screen.inputBase, spoken),
-    spokenRows: perType((type) => spokenRowText(type, screen.rows[type], spoken, ofRow(type))),
-  };
-}
-
-/** What the live region says after a key: the input base's row, read as a number. */
-export function announcement(
-  screen: HomeScreen,
-  spoken: SpokenTranslations,
-  approximately: Approximately | null,
-): string {
-  const type = screen.inputBase;
-  const value = spokenNumber(screen.rows[type], type, spoken);
-  return screen.approximate[type] && approximately ? approximately(value) : value;
 }
 
 /** What a copy of a row says at once: "BIN copied to clipboard". */

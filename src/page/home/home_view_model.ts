@@ -3,7 +3,6 @@ import type { AppContext } from '../../app_context';
 import {
   HomePageState,
   rowText,
-  TYPES,
   type CalcSnapshot,
   type EngineEvent,
   type KeyGroups,
@@ -14,32 +13,32 @@ import {
   type WordMode,
   type WordSize,
 } from '../../calc';
-import { enterNumber } from '../../calc/number_entry';
 import type { PastedNumber } from '../../calc/paste_text';
 import type { HistoryEntry } from '../../history_store';
 import { chunk } from '../../toolkit/chunk_loader';
+import { copyText } from '../../copy_text';
 import type { HeldPress } from '../../toolkit/long_press';
 import type { Cancel } from '../../toolkit/scheduler';
 import { createStore, selectStore, type ReadableStore, type Store } from '../../toolkit/store';
-import { HomeEffects } from './home_effects';
+import type { HomeEffects } from './home_effects';
 import {
-  announcement,
+  copiedText,
   initialScreen,
   perType,
   shown,
-  spokenTexts,
-  type Approximately,
   type HomeLanguage,
   type HomeScreen,
   type PerType,
 } from './home_texts';
 import type { PasteTarget } from './paste';
 
-const approximationCheck = chunk(() => import('./row_approximation'));
-const engineWarmUp = chunk(() => import('../../calc/warm_up'));
+/** What the screen needs once its first frame is painted (see home_later.ts). */
+export const homeLater = chunk(() => import('./home_later'));
 const pasting = chunk(() => import('./paste'));
+/** The copy's failure message, loaded only when a copy fails. */
+const noticeStrings = chunk(() => import('../../locale/notice_strings'));
 
-type Approximation = typeof import('./row_approximation');
+type Later = typeof import('./home_later');
 
 /**
  * What the programmer keys' chunk may do with the calculator: press its keys, change the word
@@ -87,7 +86,9 @@ export class HomeViewModel implements ProgrammerPort {
   readonly #engine: HomePageState;
   readonly #screen: Store<HomeScreen>;
   readonly #app: AppContext;
-  readonly #effects: HomeEffects;
+  /** The effects, once the chunk that has them is here; what waits for them until then. */
+  #effects: HomeEffects | null = null;
+  #waitingForEffects: ((effects: HomeEffects) => void)[] = [];
   #language: HomeLanguage;
   /** What the engine told last: how a number entered as one change went. */
   #told: EngineEvent | null = null;
@@ -97,8 +98,9 @@ export class HomeViewModel implements ProgrammerPort {
   #used = false;
   /** The spoken texts wait for the paint; the changes before it make one update. */
   #speaking: { announce: boolean; cancel: Cancel } | null = null;
-  /** The check of the rows' exactness, once loaded; until then every row counts as exact. */
-  #approximation: Approximation | null = null;
+  /** The marks and the spoken texts, once loaded; until then every row counts as exact. */
+  #later: Later | null = null;
+  #announceWaiting = false;
   readonly #cancels: Cancel[] = [];
   #disposed = false;
 
@@ -122,22 +124,23 @@ export class HomeViewModel implements ProgrammerPort {
     this.failures = part((s) => s.failures);
     this.wordMode = part((s) => s.wordMode);
     this.calculator = part((s) => s.calc);
-    this.#effects = new HomeEffects(app, this.announcer, () => this.#language);
-    this.#speak();
     const { scheduler, loader } = app;
-    // Every row is exact at start: the check of the rows' digits comes after the first paint.
+    // What is said, the rows' marks and the effects come after the first paint.
     this.#cancels.push(
       scheduler.afterPaint(() => {
-        void loader.load(approximationCheck).then((check) => {
-          if (this.#disposed || !check) return;
-          this.#approximation = check;
-          this.#markApproximations();
+        void loader.load(homeLater).then((later) => {
+          if (this.#disposed || !later) return;
+          this.#later = later;
+          const effects = new later.HomeEffects(app, this.announcer, () => this.#language);
+          this.#effects = effects;
+          for (const run of this.#waitingForEffects.splice(0)) run(effects);
           this.#speak();
+          if (this.#announceWaiting) this.#announce();
         });
       }),
       // The engine's code is compiled before the first key rather than by it (on a calculator
       // of its own, which nothing else sees).
-      scheduler.whenIdle(() => void loader.load(engineWarmUp).then((m) => m?.warmUpEngine())),
+      scheduler.whenIdle(() => void loader.load(homeLater).then((m) => m?.warmUpEngine())),
     );
   }
 
@@ -150,11 +153,8 @@ export class HomeViewModel implements ProgrammerPort {
     this.#changed(outcome, key === '=');
     if (key === '=' && outcome.kind === 'changed') {
       const base = this.#engine.selectType;
-      this.#effects.recordResult({
-        expression,
-        result: rowText(this.#engine.snapshot, base),
-        base,
-      });
+      const entry = { expression, result: rowText(this.#engine.snapshot, base), base };
+      this.#withEffects((effects) => effects.recordResult(entry));
     }
     this.#speakAfterPaint(true);
   };
@@ -171,7 +171,7 @@ export class HomeViewModel implements ProgrammerPort {
     const outcome = this.#engine.setWordMode(size, signed);
     if (outcome.kind !== 'changed') return;
     this.#changed(outcome, false);
-    this.#effects.saveWordMode({ size, signed });
+    this.#withEffects((effects) => effects.saveWordMode({ size, signed }));
   };
 
   readonly setWordSize = (size: WordSize): void => this.setWordMode(size, this.#engine.signed);
@@ -194,15 +194,35 @@ export class HomeViewModel implements ProgrammerPort {
 
   /** Reads the stored word mode and puts it in force (see `applyStoredWordMode`). */
   loadStoredWordMode(): void {
-    void this.#effects.storedWordMode().then(
-      (mode) => !this.#disposed && this.applyStoredWordMode(mode),
-      () => {},
+    this.#withEffects((effects) =>
+      effects.storedWordMode().then(
+        (mode) => !this.#disposed && this.applyStoredWordMode(mode),
+        () => {},
+      ),
     );
   }
 
-  /** A row's long press: copies its text as shown (see `HomeEffects.copyRow`). */
+  /**
+   * Copies a row's text as shown and says so at once; a write that fails says so instead. The
+   * long press (with its press, whose release may write again) and Ctrl/Cmd+C both come here.
+   * The write starts at once, inside the gesture that asked.
+   */
   readonly copyRow = (type: Type, press?: HeldPress): void => {
-    this.#effects.copyRow(type, this.#screen.get().rows[type], press);
+    const { t } = this.#language;
+    const { loader } = this.#app;
+    copyText(
+      this.#app,
+      this.#screen.get().rows[type],
+      {
+        copied: copiedText(type, t),
+        failed: () =>
+          loader.load(noticeStrings).then((m) => {
+            if (!m) throw new Error('the messages cannot be had');
+            return m.noticeTable.forLocale(t.locale).format(m.NoticeIds.copyFailed, { base: type });
+          }),
+      },
+      press,
+    );
   };
 
   /** Ctrl/Cmd+C: the input base's row. */
@@ -214,17 +234,15 @@ export class HomeViewModel implements ProgrammerPort {
     const reading = this.#app.platform.readText();
     reading.catch(() => {});
     const { locale } = this.#language.t;
-    return this.#app.loader
-      .load(pasting)
-      .then((m) => (m ? m.pasteFromClipboard(this.pasteTarget, reading, locale) : false));
+    return this.#pasting().then((m) =>
+      m ? m.pasteFromClipboard(this.pasteTarget, reading, locale) : false,
+    );
   };
 
   /** Enters the number a text holds (a link, a shared text), or says why not. */
   readonly pasteText = (text: string): Promise<boolean> => {
     const { locale } = this.#language.t;
-    return this.#app.loader
-      .load(pasting)
-      .then((m) => (m ? m.pasteText(this.pasteTarget, text, locale) : false));
+    return this.#pasting().then((m) => (m ? m.pasteText(this.pasteTarget, text, locale) : false));
   };
 
   /** Where a paste, a link or a history entry enters its number. */
@@ -256,16 +274,27 @@ export class HomeViewModel implements ProgrammerPort {
     this.#speaking = null;
   }
 
+  /** The paste's code, once the number entry (which comes after the first paint) is here too. */
+  #pasting(): Promise<typeof import('./paste') | null> {
+    const { loader } = this.#app;
+    return Promise.all([loader.load(pasting), loader.load(homeLater)]).then(([m, later]) =>
+      later ? m : null,
+    );
+  }
+
   /**
    * A number from outside the keypad, in place of the operand on display, as one change that
-   * is said after the paint as a key's is. False, with nothing changed, when it cannot be.
+   * is said after the paint as a key's is. False, with nothing changed, when it cannot be (or
+   * the number entry, which comes after the first paint, is not here yet).
    */
   #enterNumber(number: PastedNumber): boolean {
+    const entry = this.#app.loader.loaded(homeLater).get();
+    if (!entry) return false;
     this.#used = true;
     this.#lastFailed = false;
     const before = this.#engine.snapshot;
     this.#told = null;
-    const entered = enterNumber(this.#engine, number);
+    const entered = entry.enterNumber(this.#engine, number);
     const told = this.#told as EngineEvent | null;
     const outcome: KeyOutcome =
       told?.failed && told.reason
@@ -287,7 +316,9 @@ export class HomeViewModel implements ProgrammerPort {
     const now = this.#screen.get();
     this.#lastFailed = outcome.kind === 'failed';
     if (outcome.kind === 'failed') {
-      this.#effects.tellFailure(outcome.reason, this.#engine.wordSize);
+      const { reason } = outcome;
+      const bits = this.#engine.wordSize;
+      this.#withEffects((effects) => effects.tellFailure(reason, bits));
       this.#screen.set({ ...now, failures: now.failures + 1 });
     } else {
       this.#screen.set({ ...now, ...shown(this.#engine.snapshot, now, result) });
@@ -295,29 +326,16 @@ export class HomeViewModel implements ProgrammerPort {
     this.#speakAfterPaint(false);
   }
 
-  /** The rows' "≈" marks, for what is drawn now (the check is not the key's work). */
-  #markApproximations(): void {
-    const check = this.#approximation;
-    const now = this.#screen.get();
-    if (!check) return;
-    const approximate = perType((type) =>
-      check.isApproximate(type, now.rows[type], now.valueSource),
-    );
-    if (TYPES.some((type) => approximate[type] !== now.approximate[type])) {
-      this.#screen.set({ ...now, approximate });
-    }
+  #withEffects(run: (effects: HomeEffects) => void): void {
+    if (this.#effects) run(this.#effects);
+    else this.#waitingForEffects.push(run);
   }
 
-  #approximately(): Approximately | null {
-    const check = this.#approximation;
-    const { spoken } = this.#language;
-    return check ? (value) => check.spokenApproximately(value, spoken) : null;
-  }
-
-  /** The texts screen readers say, for what is drawn now. */
+  /** The marks and the texts screen readers say, for what is drawn now. */
   #speak(): void {
+    if (!this.#later) return;
     const now = this.#screen.get();
-    this.#screen.set({ ...now, ...spokenTexts(now, this.#language.spoken, this.#approximately()) });
+    this.#screen.set({ ...now, ...this.#later.spokenScreen(now, this.#language.spoken) });
   }
 
   /**
@@ -334,7 +352,6 @@ export class HomeViewModel implements ProgrammerPort {
       announce,
       cancel: this.#app.scheduler.afterPaint(() => {
         this.#speaking = null;
-        this.#markApproximations();
         this.#speak();
         if (job.announce) this.#announce();
       }),
@@ -344,8 +361,9 @@ export class HomeViewModel implements ProgrammerPort {
 
   /** The input base's row; a failure says why instead (`HomeEffects.tellFailure`). */
   #announce(): void {
-    if (this.#lastFailed) return;
-    const screen = this.#screen.get();
-    this.announcer.say(announcement(screen, this.#language.spoken, this.#approximately()));
+    // What a key before the chunk arrived asked for is said when it comes.
+    this.#announceWaiting = !this.#later;
+    if (this.#lastFailed || !this.#later) return;
+    this.announcer.say(this.#later.announcement(this.#screen.get(), this.#language.spoken));
   }
 }

@@ -1,4 +1,4 @@
-import { spokenBaseName } from '../../a11y/spoken_number';
+import { spokenBaseName } from '../../a11y/spoken_base_name';
 import { SpokenIds, useSpokenTranslations } from '../../locale/spoken_strings';
 import { argbToCss } from '../../toolkit/argb';
 import { PushButton } from '../../toolkit/push_button';

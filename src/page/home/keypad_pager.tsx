@@ -2,34 +2,15 @@ import type { ComponentChildren } from 'preact';
 import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { REDUCED_MOTION_QUERY } from '../../a11y/reduced_motion';
 import { mediaQuery } from '../../toolkit/media_query';
-import { useScheduler, type Cancel } from '../../toolkit/scheduler';
+import { useAppContext } from '../../app_context';
+import { chunk } from '../../toolkit/chunk_loader';
+import type { Cancel } from '../../toolkit/scheduler';
+
+/** The wheel's page turning, a chunk of its own: a touch screen has no use for it. */
+const keypadWheel = chunk(() => import('./keypad_wheel'));
 
 /** The scroll has come to rest once no scroll event has come for this long. */
 const REST_MS = 150;
-/** How far a wheel or touchpad stroke goes sideways before it turns the page, in px. */
-const WHEEL_TURN_PX = 30;
-/** A pause this long between wheel events ends a stroke: the next one turns a page again. */
-const WHEEL_STROKE_END_MS = 250;
-/** The px of a wheel event given in lines (Firefox's mouse wheel, on some systems). */
-const WHEEL_LINE_PX = 16;
-
-/**
- * How far a wheel event goes sideways, in px (rightwards positive): a plain wheel with Shift
- * goes sideways too. A pinch (Ctrl) goes nowhere.
- */
-function sideways(e: WheelEvent, pageWidth: number): { delta: number; mostly: boolean } {
-  if (e.ctrlKey) return { delta: 0, mostly: false };
-  let { deltaX: x, deltaY: y } = e;
-  if (x === 0 && e.shiftKey) [x, y] = [y, 0];
-  const unit =
-    e.deltaMode === WheelEvent.DOM_DELTA_LINE
-      ? WHEEL_LINE_PX
-      : e.deltaMode === WheelEvent.DOM_DELTA_PAGE
-        ? pageWidth
-        : 1;
-  return { delta: x * unit, mostly: Math.abs(x) > Math.abs(y) };
-}
-
 export interface KeypadPage {
   /** Names the page in the DOM (`data-page`). */
   id: string;
@@ -59,7 +40,7 @@ export function KeypadPager({ pages, followHeight, indicator }: KeypadPagerProps
   const root = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(0);
-  const timers = useScheduler();
+  const { scheduler: timers, loader } = useAppContext();
   const shown = Math.min(current, pages.length - 1);
   /** The page the indicator scrolls to, until the scroll gets there or a finger takes over. */
   const heading = useRef<number | null>(null);
@@ -127,52 +108,35 @@ export function KeypadPager({ pages, followHeight, indicator }: KeypadPagerProps
       heading.current = null;
     };
 
-    // A sideways wheel or touchpad stroke turns one page, however far it goes: the browsers
-    // scroll such strokes by their own rules (WebKit stops between pages, Firefox may skip
-    // one), so the pager takes every wheel event that would move it sideways. Only what goes
-    // more sideways than up or down counts, so a stroke down that drifts turns nothing (and
-    // nothing around the keypad scrolls up or down, so nothing is lost). A pause in its
-    // events ends a stroke, and so does a turn the other way.
-    let stroke: { travel: number; turned: boolean } | null = null;
-    let cancelStrokeEnd: Cancel = () => {};
-    const onWheel = (e: WheelEvent) => {
-      const pages = el.children.length;
-      if (pages < 2) return;
-      const { delta, mostly } = sideways(e, el.clientWidth);
-      // A stroke the browser has already begun to scroll is its own (the rest puts it right).
-      if (delta === 0 || !e.cancelable) return;
-      e.preventDefault();
-      cancelStrokeEnd();
-      cancelStrokeEnd = timers.timeout(() => (stroke = null), WHEEL_STROKE_END_MS);
-      if (!mostly) return;
-      if (!stroke || (stroke.turned && Math.sign(delta) !== Math.sign(stroke.travel)))
-        stroke = { travel: 0, turned: false };
-      if (stroke.turned) return;
-      stroke.travel += delta;
-      if (Math.abs(stroke.travel) < WHEEL_TURN_PX) return;
-      stroke.turned = true;
-      const from = heading.current ?? Math.round(el.scrollLeft / el.clientWidth);
-      const to = Math.max(0, Math.min(pages - 1, from + Math.sign(stroke.travel)));
-      if (to !== from) show(to);
-    };
+    // A sideways wheel or touchpad stroke turns one page (keypad_wheel.ts): its code comes
+    // after the first paint; until then the browser scrolls the stroke and the rest above puts
+    // the pages right.
+    let detachWheel: (() => void) | null = null;
+    let gone = false;
+    void loader.load(keypadWheel).then((wheel) => {
+      if (gone || !wheel) return;
+      detachWheel = wheel.turnPagesByWheel(el, timers, {
+        at: () => heading.current ?? Math.round(el.scrollLeft / el.clientWidth),
+        show,
+      });
+    });
 
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('pointerdown', takeOver, { passive: true });
     el.addEventListener('touchstart', onTouch, { passive: true });
     el.addEventListener('touchend', onTouch, { passive: true });
     el.addEventListener('touchcancel', onTouch, { passive: true });
-    el.addEventListener('wheel', onWheel, { passive: false });
     return () => {
       cancelRest();
-      cancelStrokeEnd();
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('pointerdown', takeOver);
       el.removeEventListener('touchstart', onTouch);
       el.removeEventListener('touchend', onTouch);
       el.removeEventListener('touchcancel', onTouch);
-      el.removeEventListener('wheel', onWheel);
+      gone = true;
+      detachWheel?.();
     };
-  }, [show, timers]);
+  }, [show, timers, loader]);
 
   // A new set of pages (the layout changed) starts on the first.
   const layoutKey = pages.map((p) => p.id).join(' ');

@@ -2,14 +2,18 @@ import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { renderHomeScreen } from './home_screen.fixture';
 
-const renderHome = (tag: string) => renderHomeScreen({ tag });
+const renderHome = async (tag: string) => {
+  const home = renderHomeScreen({ tag });
+  await home.ready();
+  return home;
+};
 
 describe('what the home screen says', () => {
   it.each([
     ['en', ['Clear', 'Delete', 'Point', 'Plus', 'Minus', 'Equals', 'Settings']],
     ['zh-TW', ['清除', '刪除', '小數點', '加', '減', '等於', '設定']],
-  ])('names the symbol keys and the gear in %s', (tag, names) => {
-    const home = renderHome(tag);
+  ])('names the symbol keys and the gear in %s', async (tag, names) => {
+    const home = await renderHome(tag);
     const keys = ['clear', 'DEL', '.', '+', '-', '='].map((k) => home.key(k));
     const named = names.map((name) => screen.getByRole('button', { name }));
     expect(named.slice(0, 6)).toEqual(keys);
@@ -18,8 +22,8 @@ describe('what the home screen says', () => {
     expect(screen.getByRole('button', { name: /^C[,，]/ })).toBe(home.key('C'));
   });
 
-  it('says in its name why a grey digit does nothing, in the input base of the moment', () => {
-    const home = renderHome('ja');
+  it('says in its name why a grey digit does nothing, in the input base of the moment', async () => {
+    const home = await renderHome('ja');
     expect(screen.getByRole('button', { name: 'A、2進数では使用できません' })).toBe(home.key('A'));
     expect(screen.getByRole('button', { name: '1' })).toBe(home.key('1'));
     fireEvent.click(screen.getByRole('button', { name: '8進数を選択' }));
@@ -28,7 +32,8 @@ describe('what the home screen says', () => {
   });
 
   it('hides the empty cells and reads the labels with their state', () => {
-    const home = renderHome('en');
+    // The first page alone, as the first paint has it (the programmer keys come after it).
+    const home = renderHomeScreen({ tag: 'en' });
     const buttons = screen.getAllByRole('button');
     // 22 keys, 4 row values, 4 labels, the gear and the expression line (which opens its edit
     // menu); the 8 empty cells are not there for a screen reader.
@@ -40,7 +45,7 @@ describe('what the home screen says', () => {
   });
 
   it('reads each row as its base name and value, and the expression by its parts', async () => {
-    const home = renderHome('en');
+    const home = await renderHome('en');
     fireEvent.click(screen.getByRole('button', { name: 'Select hexadecimal' }));
     home.press('F', 'F', '+', '1', '0');
     const spoken = (sel: string) =>

@@ -4,30 +4,32 @@ import { useAppContext } from '../../app_context';
 import { TYPES, type KeyId } from '../../calc';
 import { useTranslations } from '../../locale/localizations';
 import { useSpokenTranslations } from '../../locale/spoken_strings';
-import { initColor } from '../../theme_colors';
 import { argbToCss } from '../../toolkit/argb';
 import { useBrightness } from '../../toolkit/brightness';
 import { chunk } from '../../toolkit/chunk_loader';
+import type { Cancel } from '../../toolkit/scheduler';
 import { usePageStack } from '../../toolkit/page_stack';
 import { createStore } from '../../toolkit/store';
 import { useStore } from '../../toolkit/use_store';
 import { useEditMenu } from './edit_menu_host';
 import { ExpressionLine } from './expression_line';
 import { HeaderView } from './header_view';
-import { HomeKeyboard } from './home_keyboard';
 import { useHomeLayout } from './home_layout';
-import { HomeViewModel } from './home_view_model';
+import { homeLater, HomeViewModel } from './home_view_model';
 import { Keypad } from './keypad';
 import { firstPages } from './keypad_pages';
 import { KeypadPager } from './keypad_pager';
-import { openInspector, preloadInspectorWhenIdle } from './open_inspector';
 import { ResultRow } from './result_row';
 import './my_home_page.css';
 
+/**
+ * The physical keyboard's part of the screen: a chunk loaded as the screen takes the page over
+ * (a touch screen needs none of it). Keystrokes from the first paint on wait for it in the
+ * start queue, and act in order once it is here.
+ */
+export const keyboardHandler = chunk(() => import('./home_keyboard'));
 /** The programmer keys, the word control and the bit panel: a chunk of its own. */
 const programmerKeys = chunk(() => import('./programmer/programmer_chunk'));
-/** The number of a link or a shared text, taken out of the address. */
-const numberLink = chunk(() => import('./number_link'));
 
 /**
  * The calculator: header, expression line, four result rows and the keypad.
@@ -50,9 +52,11 @@ export function MyHomePage() {
   const { primaryColor, hintColor } = useStore(app.colors.store);
   useEffect(() => {
     // The stored colors arrive a moment after the first paint; the screen follows them.
-    initColor(app.colors, app.platform.preferenceStore()).catch(() => {
-      // Stored colors that cannot be read leave the defaults in force.
-    });
+    void app.loader.load(homeLater).then((later) =>
+      later?.initColor(app.colors, app.platform.preferenceStore()).catch(() => {
+        // Stored colors that cannot be read leave the defaults in force.
+      }),
+    );
   }, [app]);
 
   const brightness = useBrightness();
@@ -63,13 +67,25 @@ export function MyHomePage() {
   useEffect(() => vm.loadStoredWordMode(), [vm]);
 
   const [held] = useState(() => createStore<KeyId | null>(null));
+  const keyboard = useStore(app.loader.loaded(keyboardHandler));
+  useEffect(() => void app.loader.load(keyboardHandler), [app]);
   const editMenu = useEditMenu(vm);
-  useEffect(() => preloadInspectorWhenIdle(app), [app]);
+  useEffect(() => {
+    let cancel: Cancel | undefined;
+    let gone = false;
+    void app.loader.load(homeLater).then((later) => {
+      if (!gone) cancel = later?.preloadInspectorWhenIdle(app);
+    });
+    return () => {
+      gone = true;
+      cancel?.();
+    };
+  }, [app]);
   useEffect(() => {
     // A link or a shared text that brought a number: entered once, as a paste.
     if (!location.search) return;
-    void app.loader.load(numberLink).then((link) => {
-      const linked = link?.takeLinkedNumber() ?? null;
+    void app.loader.load(homeLater).then((later) => {
+      const linked = later?.takeLinkedNumber() ?? null;
       if (linked !== null) void vm.pasteText(linked);
     });
   }, [app, vm]);
@@ -131,7 +147,9 @@ export function MyHomePage() {
             hint={hintColor}
             onSelect={vm.selectBase}
             onCopy={vm.copyRow}
-            onInspect={(row) => void openInspector(app, stack, vm, row)}
+            onInspect={(row) =>
+              void app.loader.load(homeLater).then((l) => l?.openInspector(app, stack, vm, row))
+            }
           />
         ))}
       </div>
@@ -148,12 +166,14 @@ export function MyHomePage() {
         />
       </div>
       <LiveRegion announcer={vm.announcer} />
-      <HomeKeyboard
-        active={stack.depth === 0}
-        handlers={vm}
-        settled={stack.isSettled}
-        held={held}
-      />
+      {keyboard && (
+        <keyboard.HomeKeyboard
+          active={stack.depth === 0}
+          handlers={vm}
+          settled={stack.isSettled}
+          held={held}
+        />
+      )}
     </div>
   );
 }

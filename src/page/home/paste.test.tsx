@@ -14,8 +14,9 @@ vi.setConfig({ testTimeout: 30_000 });
 
 const toast = () => document.querySelector('.toast:not([hidden])')?.textContent ?? null;
 
-function renderHome(tag = 'en') {
+async function renderHome(tag = 'en') {
   const home = renderHomeScreen({ tag });
+  await home.ready();
   const line = () => home.container.querySelector<HTMLElement>('.home__expression')!;
   const ctrl = (key: string, more: KeyboardEventInit = {}) =>
     fireEvent.keyDown(document.body, { key, ctrlKey: true, ...more });
@@ -54,7 +55,7 @@ describe('what a refused text is told with', () => {
 
 describe('Ctrl/Cmd+V on the home screen', () => {
   it('enters the clipboard’s number in place of the operand, and says it', async () => {
-    const home = renderHome();
+    const home = await renderHome();
     home.press('1', '+', '1', '1');
     home.clipboard.outside = ' 1_0 ';
     home.ctrl('v');
@@ -65,7 +66,7 @@ describe('Ctrl/Cmd+V on the home screen', () => {
   });
 
   it('with a prefix selects its base', async () => {
-    const home = renderHome();
+    const home = await renderHome();
     home.clipboard.outside = '0x1f';
     fireEvent.keyDown(document.body, { key: 'v', metaKey: true });
     await waitFor(() => expect(home.row('HEX')).toBe('1F'));
@@ -89,7 +90,7 @@ describe('Ctrl/Cmd+V on the home screen', () => {
       '“2” is not a binary digit',
     ],
   ])('after %s changes nothing and says why', async (_what, prepare, message) => {
-    const home = renderHome();
+    const home = await renderHome();
     home.press('1', '+', '1');
     prepare(home.clipboard);
     home.ctrl('v');
@@ -100,14 +101,14 @@ describe('Ctrl/Cmd+V on the home screen', () => {
 });
 
 describe('the edit menu', () => {
-  async function openMenu(home: ReturnType<typeof renderHome>) {
+  async function openMenu(home: Awaited<ReturnType<typeof renderHome>>) {
     home.line().focus();
     fireEvent.keyDown(home.line(), { key: 'Enter' });
     return waitFor(() => screen.getByRole('menu'));
   }
 
   it('opens from the focused line with Enter, not taken for "="', async () => {
-    const home = renderHome();
+    const home = await renderHome();
     home.press('1', '+', '1');
     expect(home.line().getAttribute('aria-haspopup')).toBe('menu');
     const menu = await openMenu(home);
@@ -125,7 +126,7 @@ describe('the edit menu', () => {
   });
 
   it('closes on Escape without clearing the calculator, and gives the focus back', async () => {
-    const home = renderHome();
+    const home = await renderHome();
     home.press('1', '1');
     await openMenu(home);
     fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
@@ -138,14 +139,14 @@ describe('the edit menu', () => {
   });
 
   it('closes on a touch outside it', async () => {
-    const home = renderHome();
+    const home = await renderHome();
     await openMenu(home);
     fireEvent.pointerDown(home.key('1'));
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
   });
 
   it('pastes, and copies the line as shown', async () => {
-    const home = renderHome('ja');
+    const home = await renderHome('ja');
     home.press('1', '+', '1');
     await openMenu(home);
     fireEvent.click(screen.getByRole('menuitem', { name: 'コピー' }));
@@ -160,7 +161,7 @@ describe('the edit menu', () => {
   });
 
   it('tells a copy that failed', async () => {
-    const home = renderHome();
+    const home = await renderHome();
     home.clipboard.writeError = new Error('denied');
     await openMenu(home);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Copy' }));
@@ -168,7 +169,7 @@ describe('the edit menu', () => {
   });
 
   it('opens on a long press of the line, which leaves the focus where it was', async () => {
-    const home = renderHome();
+    const home = await renderHome();
     expect(fireEvent.mouseDown(home.line())).toBe(false);
     vi.useFakeTimers();
     try {
@@ -195,7 +196,7 @@ describe('a number in the address', () => {
     '%s opens with the number entered and leaves the address without it',
     async (url, hex, left) => {
       history.replaceState(null, '', url);
-      const home = renderHome();
+      const home = await renderHome();
       await waitFor(() => expect(home.row('HEX')).toBe(hex));
       expect(home.expression()).toBe(hex);
       expect(location.pathname + location.search + location.hash).toBe(left);
@@ -204,7 +205,7 @@ describe('a number in the address', () => {
 
   it('opens unchanged with the reason when it holds no number', async () => {
     history.replaceState(null, '', '/?n=0b102');
-    const home = renderHome();
+    const home = await renderHome();
     await waitFor(() => expect(toast()).toBe('“2” is not a binary digit'));
     expect(home.expression()).toBe('0');
     expect(location.search).toBe('');

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
-import { spokenBaseName } from '../../a11y/spoken_number';
+import { spokenBaseName } from '../../a11y/spoken_base_name';
 import { SpokenText } from '../../a11y/spoken_text';
 import type { Type } from '../../consts';
 import { SpokenIds, useSpokenTranslations } from '../../locale/spoken_strings';

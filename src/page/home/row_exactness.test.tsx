@@ -6,7 +6,7 @@ import { exactValue } from '../../calc/exact/rational';
 import { calc } from '../../calc/calc_driver.fixture';
 import { rowText, valueSourceOf, type KeyId } from '../../calc';
 import { renderHomeScreen } from './home_screen.fixture';
-import { isApproximate } from './row_approximation';
+import { isApproximate } from '../../calc/exact/approximation';
 
 afterEach(() => {
   vi.useRealTimers();
