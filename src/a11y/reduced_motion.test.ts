@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AnimationController, ManualFrames } from '../toolkit/animation_controller';
+import { AnimationController } from '../toolkit/animation_controller';
+import { ManualFrames } from '../toolkit/manual_frames.fixture';
 import { followReducedMotion, REDUCED_MOTION_QUERY } from './reduced_motion';
 
 /** A media query list whose answer the test sets. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AnimationController, ManualFrames } from './animation_controller';
+import { AnimationController } from './animation_controller';
+import { ManualFrames } from './manual_frames.fixture';
 
 function setup(duration = 300) {
   const frames = new ManualFrames();

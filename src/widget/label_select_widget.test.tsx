@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { FrameSchedulerContext, ManualFrames } from '../toolkit/animation_controller';
+import { FrameSchedulerContext } from '../toolkit/animation_controller';
+import { ManualFrames } from '../toolkit/manual_frames.fixture';
 import { argbToCss, lerpArgb } from '../toolkit/argb';
 import { LabelSelectWidget, type LabelSelectWidgetProps } from './label_select_widget';
 

@@ -1,6 +1,7 @@
 import { fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FrameSchedulerContext, ManualFrames } from '../../toolkit/animation_controller';
+import { FrameSchedulerContext } from '../../toolkit/animation_controller';
+import { ManualFrames } from '../../toolkit/manual_frames.fixture';
 import { argbToCss, lerpArgb, type Argb } from '../../toolkit/argb';
 import { cssColor } from '../../test/css_color';
 import { pair, type BrightnessPair } from '../../toolkit/brightness';
