@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Type } from '../consts';
 import { Locale } from '../locale/localizations';
 import { SpokenTranslations } from '../locale/spoken_strings';
+import { operatorNames } from '../locale/programmer_strings';
 import { spokenExpression, spokenNumber, spokenRow } from './spoken_number';
 
 const en = new SpokenTranslations(new Locale('en'));
@@ -39,8 +40,24 @@ describe('spokenExpression', () => {
     [Type.BIN, '101 + 11 - ', '1 0 1 Plus 1 1 Minus'],
     [Type.DEC, '-5 - 3', 'minus 5 Minus 3'],
     [Type.HEX, '0', '0'],
+    [
+      Type.DEC,
+      '(2 + 3) × (-4',
+      'open parenthesis 2 Plus 3 close parenthesis × open parenthesis minus 4',
+    ],
+    [Type.HEX, '((A', 'open parenthesis open parenthesis A'],
   ])('%s %j is %j', (type, line, spoken) => {
     expect(spokenExpression(line, type, en)).toBe(spoken);
+  });
+
+  it('names the programmer operators as their keys are named, in the locale', () => {
+    const ja = new SpokenTranslations(Locale.parse('ja'));
+    expect(spokenExpression('1 << 2 AND 3', Type.DEC, en, operatorNames(en.locale))).toBe(
+      '1 Shift left 2 Bitwise and 3',
+    );
+    expect(spokenExpression('(1 mod 2)', Type.DEC, ja, operatorNames(ja.locale))).toBe(
+      '開き括弧 1 剰余 2 閉じ括弧',
+    );
   });
 });
 

@@ -36,18 +36,34 @@ function apart(digits: string): string {
   return digits.split('').join(' ');
 }
 
-/** The expression line ("101 + 11 - ") spoken: its numbers as `spokenNumber`, operators as words. */
-export function spokenExpression(line: string, type: Type, s: SpokenTranslations): string {
-  return line
-    .split(/ ([+-]) /)
-    .filter((part) => part !== '')
-    .map((part) => {
-      // The captured separators; a number's own sign has no space after it.
-      if (part === '+') return s.getString(SpokenIds.plus);
-      if (part === '-') return s.getString(SpokenIds.minus);
-      return spokenNumber(part, type, s);
-    })
-    .join(' ');
+/** The operators of the line and its parentheses; a number's own sign has no blank after it. */
+const LINE_PARTS = / ([+\-×÷]|mod|AND|OR|XOR|<<|>>|ROL|ROR) |([()])/;
+
+/**
+ * The expression line ("(101 + 11) × ") spoken: its numbers as `spokenNumber`, its parentheses
+ * and operators as words: + and − from the spoken texts, the others by `operatorName` (the
+ * programmer keys' names) or, without it, as written.
+ */
+export function spokenExpression(
+  line: string,
+  type: Type,
+  s: SpokenTranslations,
+  operatorName: (operator: string) => string = (operator) => operator,
+): string {
+  const words: string[] = [];
+  const parts = line.split(LINE_PARTS);
+  // split() gives text, then the two groups of each separator, then text again.
+  for (let i = 0; i < parts.length; i += 3) {
+    const text = parts[i];
+    if (text) words.push(spokenNumber(text, type, s));
+    const operator = parts[i + 1];
+    const paren = parts[i + 2];
+    if (operator === '+') words.push(s.getString(SpokenIds.plus));
+    else if (operator === '-') words.push(s.getString(SpokenIds.minus));
+    else if (operator) words.push(operatorName(operator));
+    if (paren) words.push(s.getString(paren === '(' ? SpokenIds.openParen : SpokenIds.closeParen));
+  }
+  return words.join(' ');
 }
 
 /** A result row as read aloud: its base name, then its value. */

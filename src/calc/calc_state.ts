@@ -1,4 +1,5 @@
 import { convertToAll, splicingNewNumStr } from '../hex_utils';
+import type { Pending } from './expression';
 import type { KeyGroups } from './key_groups';
 import type { Operator } from './keys';
 import { radixOf, Type } from './type';
@@ -7,13 +8,27 @@ import type { WordMode, WordSize } from './word';
 export type RowField = 'binDisplayStr' | 'octDisplayStr' | 'decDisplayStr' | 'hexDisplayStr';
 export type Rows = Readonly<Record<RowField, string>>;
 
+/**
+ * A group just closed by ")", while its value is the operand on display: where its "(" stands
+ * on the line, and the calculator as it was before the ")" (DEL opens the group again).
+ */
+export interface ClosedGroup {
+  readonly at: number;
+  readonly before: CalcFields;
+}
+
 /** What a key may change: the expression line, the operands, the four rows. */
 export interface CalcFields extends Rows {
   readonly inputDisplayStr: string;
   readonly currentValue: string;
+  /** The left operand of the innermost pending operation; empty when none is pending. */
   readonly pendingValue: string;
   readonly pendingOperator: '' | Operator;
   readonly digitEntered: boolean;
+  /** The pending operations and open groups, innermost last. */
+  readonly pending: readonly Pending[];
+  /** The group whose value is the operand on display, right after its ")"; else null. */
+  readonly closed: ClosedGroup | null;
 }
 
 /**
@@ -59,6 +74,8 @@ export const CLEAR_DISPLAY: CalcFields = {
   pendingValue: '',
   pendingOperator: '',
   digitEntered: false,
+  pending: [],
+  closed: null,
 };
 
 /**
@@ -84,14 +101,6 @@ export function lineWithAdded(line: string, text: string, digitEntered: boolean)
   }
   if (text.startsWith(' ')) return line + text;
   return splicingNewNumStr(line, text);
-}
-
-/**
- * The line with its last operand (the text after the last operator, or the whole line) replaced
- * by `operand`; right after an operator, `operand` is appended.
- */
-export function lineWithOperand(line: string, operand: string): string {
-  return line.slice(0, line.lastIndexOf(' ') + 1) + operand;
 }
 
 /** A line that ends with the operator just typed, no operand after it. */

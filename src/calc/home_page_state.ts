@@ -2,7 +2,6 @@ import { splicingNewNumStr } from '../hex_utils';
 import {
   CLEAR_DISPLAY,
   lineWithAdded,
-  lineWithOperand,
   OPERATOR_AT_END,
   ROW_FIELD,
   rowsFrom,
@@ -11,9 +10,21 @@ import {
   ZERO_ROWS,
   type CalcFields,
   type CalcSnapshot,
+  type ClosedGroup,
   type Rows,
 } from './calc_state';
-import { KEY_GROUPS, keyEnabled } from './key_groups';
+import {
+  closeGroup,
+  foldAll,
+  foldDown,
+  innermostGroup,
+  LEVEL,
+  operandStart,
+  pendingOperation,
+  type Pending,
+} from './expression';
+import { KEY_GROUPS } from './key_groups';
+import { canCloseGroup, canOpenGroup, keyEnabled } from './key_state';
 import { bitIndexOf, isOperator, isTyped, type Digit, type KeyId, type Operator } from './keys';
 import { checkedOperand, INTEGERS_ONLY, operate } from './operations';
 import { Type } from './type';
@@ -62,6 +73,18 @@ function reasonOf(error: unknown): FailureReason {
 function differs(now: object, next: object): boolean {
   const a = now as Record<string, unknown>;
   return Object.entries(next).some(([k, v]) => a[k] !== v);
+}
+
+/**
+ * The pending part of an expression, with the fields that name its innermost operation:
+ * `pendingValue` is empty while none waits (at the start of a group, say), and
+ * `pendingOperator` keeps the operator last in force then, as it does after "=".
+ */
+function withPending(pending: readonly Pending[]): Partial<CalcFields> {
+  const last = pendingOperation(pending);
+  return last
+    ? { pending, pendingValue: last.value, pendingOperator: last.operator }
+    : { pending, pendingValue: '' };
 }
 
 /** As the engine is made, before `initState`: hexadecimal input, every digit group on. */
@@ -122,6 +145,8 @@ export class HomePageState {
   declare readonly digitEntered: boolean;
   declare readonly wordSize: WordSize;
   declare readonly signed: boolean;
+  declare readonly pending: readonly Pending[];
+  declare readonly closed: ClosedGroup | null;
 
   /** Start-up, once before the screen first shows the state: binary input, display cleared. */
   initState(): void {
@@ -215,37 +240,35 @@ export class HomePageState {
     this.#update(() => {
       const s = this.#s;
       if (!s.digitEntered) return null;
-      if (s.pendingValue === '') return CLEAR_DISPLAY;
-      const row = rowText(s, s.selectType);
-      const line = s.inputDisplayStr;
-      if (!line.endsWith(row)) throw new Error('the line does not end with the operand');
+      if (s.pending.length === 0) return CLEAR_DISPLAY;
       return {
         ...ZERO_ROWS,
-        inputDisplayStr: line.slice(0, -row.length),
+        inputDisplayStr: s.inputDisplayStr.slice(0, this.#operandAt()),
         currentValue: '',
         digitEntered: false,
+        closed: null,
       };
     });
   }
 
   /**
    * Turns the operand on display into its negative (or back), as a result of "=" shows one: the
-   * line ends with it signed ("-5", "12 + -5"), the rows and the value follow. Zero keeps no sign,
-   * and nothing happens when no operand has been entered.
+   * line ends with it signed ("-5", "12 + -5"), the rows and the value follow. The operand on
+   * the line is replaced whole (leading zeros typed, or a closed group, included). Zero keeps no
+   * sign, and nothing happens when no operand has been entered.
    */
   negateOperand(): void {
     this.#update(() => {
       const s = this.#s;
       const row = rowText(s, s.selectType);
-      const line = s.inputDisplayStr;
       if (!s.digitEntered || !/[1-9A-F]/.test(row)) return null;
-      if (!line.endsWith(row)) throw new Error('the line does not end with the operand');
       const signed = row.startsWith('-') ? row.slice(1) : `-${row}`;
       const rows = this.#rowsFrom(signed, s.selectType);
       return {
         ...rows,
-        inputDisplayStr: line.slice(0, -row.length) + signed,
+        inputDisplayStr: s.inputDisplayStr.slice(0, this.#operandAt()) + signed,
         currentValue: rows.decDisplayStr,
+        closed: null,
       };
     });
   }
@@ -263,6 +286,10 @@ export class HomePageState {
         return this._getClearOnPressed();
       case 'DEL':
         return this._deleteOne();
+      case '(':
+        return this._getOpenOnPressed();
+      case ')':
+        return this._getCloseOnPressed();
     }
     if (isOperator(key)) return this._getOperatorOnPressed(key);
     // A digit of a group the base disables, or a bit beyond the word, has no handler.
@@ -271,9 +298,13 @@ export class HomePageState {
     return this._getNumOnPressed(key as Digit);
   }
 
-  /** Types a digit or the point into the input base's row; the other rows follow from it. */
+  /**
+   * Types a digit or the point into the input base's row; the other rows follow from it. Right
+   * after ")" no digit has a place: the group's value is the operand.
+   */
   private _getNumOnPressed(text: Digit | '.'): Change {
     const s = this.#s;
+    if (s.closed) return null;
     const rows = this.#rowsFrom(splicingNewNumStr(rowText(s, s.selectType), text), s.selectType);
     return {
       ...rows,
@@ -289,32 +320,76 @@ export class HomePageState {
   }
 
   /**
-   * A binary operator: takes the operand on display over as the left operand (folding it into
-   * the pending operation, left to right), or, right after another operator, replaces that one.
-   * An operator on integers only fails at once when its left operand would have a point.
+   * A binary operator: takes the operand on display over, folding into it every pending
+   * operation to its left that binds as tightly or more (so "2 × 3 +" works out 6 at the "+"),
+   * and waits for its right operand. Right after another operator it takes that one's place, as
+   * if typed instead of it. An operator on integers only fails at once when its left operand
+   * would have a point.
    */
   private _getOperatorOnPressed(op: Operator): Change {
     const s = this.#s;
     let line = s.inputDisplayStr;
-    let left = s.pendingValue;
-    let taken: Partial<CalcFields> = {};
-    if (s.digitEntered) {
-      left =
-        s.pendingValue === ''
-          ? checkedOperand(s.currentValue, wordModeOf(s))
-          : this._operatorResult(s.pendingValue, s.currentValue);
-      taken = { ...ZERO_ROWS, pendingValue: left, currentValue: '', digitEntered: false };
-    } else {
+    let pending = s.pending;
+    let operand = s.currentValue;
+    if (!s.digitEntered) {
       // Only an operator text at the end is replaced; the minus of a number never is one.
       const end = OPERATOR_AT_END.exec(line);
-      if (end === null) return null;
+      const last = pendingOperation(pending);
+      if (end === null || last === null) return null;
       line = line.slice(0, end.index);
+      pending = pending.slice(0, -1);
+      operand = last.value;
     }
+    const folded = foldDown(pending, operand, LEVEL[op], this.#operate);
+    const left = checkedOperand(folded.value, wordModeOf(s));
     if (INTEGERS_ONLY.has(op) && left.includes('.')) throw new CalcFailure('integersOnly');
     return {
-      ...taken,
-      pendingOperator: op,
+      ...ZERO_ROWS,
+      ...withPending([...folded.pending, { kind: 'operation', value: left, operator: op }]),
+      currentValue: '',
+      digitEntered: false,
+      closed: null,
       inputDisplayStr: lineWithAdded(line, ` ${op} `, false),
+    };
+  }
+
+  /**
+   * "(": opens a group where an operand may start (at the start, after an operator, after
+   * another "("); anywhere else it does nothing. The rows show 0 until its first operand.
+   */
+  private _getOpenOnPressed(): Change {
+    const s = this.#s;
+    if (!canOpenGroup(s)) return null;
+    // The lone "0" of the start is a placeholder, as for a digit.
+    const line = s.inputDisplayStr === '0' && s.pending.length === 0 ? '' : s.inputDisplayStr;
+    return {
+      ...ZERO_ROWS,
+      ...withPending([...s.pending, { kind: 'group', at: line.length }]),
+      currentValue: '',
+      digitEntered: false,
+      closed: null,
+      inputDisplayStr: `${line}(`,
+    };
+  }
+
+  /**
+   * ")": closes the innermost open group once an operand stands after its last operator: the
+   * group's operations fold, and its value is the operand on display, in every row (as a
+   * result of "=" is). Anywhere else it does nothing.
+   */
+  private _getCloseOnPressed(): Change {
+    const s = this.#s;
+    if (!canCloseGroup(s)) return null;
+    const group = innermostGroup(s.pending)!;
+    const inside = closeGroup(s.pending, s.currentValue, this.#operate);
+    const value = checkedOperand(inside.value, wordModeOf(s));
+    return {
+      ...rowsFrom(value, Type.DEC),
+      ...withPending(inside.pending),
+      currentValue: value,
+      digitEntered: true,
+      closed: { at: group.at, before: s },
+      inputDisplayStr: `${s.inputDisplayStr})`,
     };
   }
 
@@ -336,17 +411,23 @@ export class HomePageState {
     return this.#withOperand(flipBit(this.#operandInt(), index, wordModeOf(this.#s)));
   }
 
-  /** "=": the pending operation with the operand on display ("0" if none) becomes the result. */
+  /**
+   * "=": every pending operation folds with the operand on display ("0" if none), every open
+   * group closes, and the value is the result. With nothing pending and no group it does nothing.
+   */
   private _getOperatorEqualOnPressed(): Change {
     const s = this.#s;
-    if (s.pendingValue === '') return null;
-    const result = this._operatorResult(s.pendingValue, s.currentValue || '0');
+    if (s.pending.length === 0 && !s.closed) return null;
+    const result = foldAll(s.pending, s.currentValue || '0', this.#operate);
+    checkedOperand(result, wordModeOf(s));
     const rows = rowsFrom(result, Type.DEC);
     return {
       ...rows,
       inputDisplayStr: rows[ROW_FIELD[s.selectType]],
       currentValue: result,
       pendingValue: '',
+      pending: [],
+      closed: null,
       // The result is the operand on display: an operator key takes it over.
       digitEntered: true,
     };
@@ -364,6 +445,15 @@ export class HomePageState {
    */
   private _deleteOne(): Change {
     const s = this.#s;
+    // Right after ")" the group opens again, its last operand as it was typed.
+    if (s.closed) return s.closed.before;
+    // Right after "(" it goes, as if never typed.
+    if (!s.digitEntered && s.inputDisplayStr.endsWith('(')) {
+      return {
+        ...withPending(s.pending.slice(0, -1)),
+        inputDisplayStr: s.inputDisplayStr.slice(0, -1) || '0',
+      };
+    }
     const row = rowText(s, s.selectType);
     let line = s.inputDisplayStr;
     let kept = '0';
@@ -380,7 +470,7 @@ export class HomePageState {
       line = s.inputDisplayStr.slice(0, -row.length) || '0';
     }
     const rows = rowsFrom(kept, s.selectType);
-    const operandGone = s.pendingValue !== '' && OPERATOR_AT_END.test(line);
+    const operandGone = s.pending.length > 0 && (OPERATOR_AT_END.test(line) || line.endsWith('('));
     return {
       ...rows,
       inputDisplayStr: line,
@@ -393,9 +483,22 @@ export class HomePageState {
    * `left` and `right` under `pendingOperator`: in the word's integers, wrapping around, when
    * neither has a point; else, for + − × ÷, in doubles written without an exponent.
    */
-  private _operatorResult(left: string, right: string): string {
+  private _operatorResult(
+    left: string,
+    right: string,
+    op = this.#s.pendingOperator || '+',
+  ): string {
+    return operate(op, left, right, wordModeOf(this.#s));
+  }
+
+  /** One pending operation worked out, for the folds of an expression. */
+  readonly #operate = (op: Operator, left: string, right: string): string =>
+    this._operatorResult(left, right, op);
+
+  /** Where the operand on display starts on the line: a closed group at its "(". */
+  #operandAt(): number {
     const s = this.#s;
-    return operate(s.pendingOperator || '+', left, right, wordModeOf(s));
+    return s.closed ? s.closed.at : operandStart(s.inputDisplayStr);
   }
 
   /** The operand on display as an integer of the word, for NOT and the bit panel. */
@@ -405,15 +508,20 @@ export class HomePageState {
     return readWordInt(text, wordModeOf(this.#s));
   }
 
-  /** `value` becomes the operand on display, as if typed in the input base. */
+  /**
+   * `value` becomes the operand on display, as if typed in the input base: on the line it takes
+   * the place of the operand there (a closed group whole).
+   */
   #withOperand(value: bigint): Change {
     const s = this.#s;
     const rows = rowsFrom(value.toString(), Type.DEC);
     return {
       ...rows,
-      inputDisplayStr: lineWithOperand(s.inputDisplayStr, rows[ROW_FIELD[s.selectType]]),
+      inputDisplayStr:
+        s.inputDisplayStr.slice(0, this.#operandAt()) + rows[ROW_FIELD[s.selectType]],
       currentValue: rows.decDisplayStr,
       digitEntered: true,
+      closed: null,
     };
   }
 

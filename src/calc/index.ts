@@ -16,18 +16,20 @@ export {
   KEY_GROUPS,
   KEY_WHITE,
   keyColor,
-  keyEnabled,
   type KeyGroups,
 } from './key_groups';
+export { canCloseGroup, canOpenGroup, keyEnabled, NO_DIGITS } from './key_state';
 export {
   bitKey,
   PROGRAMMER_KEYS,
   type BitKey,
   type Digit,
+  type GroupKey,
   type KeyId,
   type Operator,
   type ProgrammerKey,
 } from './keys';
+export { openGroups, type Pending } from './expression';
 export { readOperand, type OperandReading } from './operand';
 export { radixOf, Type, TYPES } from './type';
 export {

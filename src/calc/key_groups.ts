@@ -1,4 +1,4 @@
-import { bitIndexOf, isDigit, type KeyId } from './keys';
+import { isDigit, type KeyId } from './keys';
 import { Type } from './type';
 
 export const KEY_WHITE = 0xffffffff;
@@ -15,7 +15,7 @@ export interface KeyGroups {
   readonly hexKeysColor: number;
 }
 
-function keyGroups(oct: boolean, dec: boolean, hex: boolean): KeyGroups {
+export function keyGroups(oct: boolean, dec: boolean, hex: boolean): KeyGroups {
   const color = (on: boolean) => (on ? KEY_WHITE : KEY_GREY);
   return {
     binKeysEnabled: true,
@@ -72,16 +72,4 @@ export function keyColor(groups: KeyGroups, key: KeyId): number {
     case 'hex':
       return groups.hexKeysColor;
   }
-}
-
-/**
- * Whether a key acts now, as the keypad draws it: a digit by its group, a bit of the bit panel
- * within the word; every other key always acts (it may have nothing to do).
- */
-export function keyEnabled(s: KeyGroups & { readonly wordSize: number }, key: KeyId): boolean {
-  if (key.startsWith('bit:')) {
-    const index = bitIndexOf(key);
-    return index >= 0 && index < s.wordSize;
-  }
-  return digitEnabled(s, key);
 }

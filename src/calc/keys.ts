@@ -36,8 +36,12 @@ export function bitIndexOf(key: string): number {
   return m ? Number(m[1]) : -1;
 }
 
+/** The keys that open and close a group. */
+export type GroupKey = '(' | ')';
+
 /** A key of the keypad; "." is the point key (label "•"), "clear" the clear key (label "C"). */
-export type KeyId = Digit | '.' | '+' | '-' | '=' | 'clear' | 'DEL' | ProgrammerKey | BitKey;
+export type KeyId =
+  Digit | '.' | '+' | '-' | '=' | 'clear' | 'DEL' | ProgrammerKey | GroupKey | BitKey;
 
 /** A binary operator: + and −, and every programmer key but NOT. */
 export type Operator = WordOperator;

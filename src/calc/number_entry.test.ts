@@ -5,6 +5,7 @@ import { calc, type CalcDriver } from './calc_driver.fixture';
 import type { KeyId } from './index';
 import { enterNumber } from './number_entry';
 import { parsePastedNumber } from './paste_text';
+import { operandStart } from './expression';
 import { rowText } from './index';
 
 type Base = keyof typeof Type;
@@ -31,6 +32,14 @@ describe('entering a pasted number', () => {
     // ...and follows an operator as a typed one would.
     ['DEC', ['1', '2', '+'], '5', '12 + 5', '101'],
     ['DEC', ['1', '2', '-'], '0.25', '12 - 0.25', '0.01'],
+    // A negative number after an operator, with leading zeros typed or pasted: the operand on
+    // the line is replaced whole, so the line says what "=" works out.
+    ['DEC', ['1', '2', '×', '0', '5'], '-3', '12 × -3', '-11'],
+    ['HEX', ['C', '×'], '-0x000F', 'C × -F', '-1111'],
+    ['BIN', ['1', '1', '-'], '-0000 0101', '11 - -101', '-101'],
+    ['OCT', ['7', '+', '0', '0'], '-06', '7 + -6', '-110'],
+    // Inside a group, after its "(".
+    ['DEC', ['2', '×', '('], '-4', '2 × (-4', '-100'],
   ])('in %s after %j, %j makes the line %j', (base, keys, text, line, bin) => {
     const c = calc(base).keys(...keys);
     expect(paste(c, text)).toBe(true);
@@ -232,9 +241,9 @@ describe('from any state the keys reach', () => {
           const row = rowText(typed.state.snapshot, n.base);
           expect(pasted.state.currentValue).toBe(`-${value}`);
           expect(rowText(pasted.state.snapshot, n.base)).toBe(`-${row}`);
-          expect(pasted.state.inputDisplayStr).toBe(
-            `${typed.state.inputDisplayStr.slice(0, -row.length)}-${row}`,
-          );
+          // The operand on the line is replaced whole, with the leading zeros typed before it.
+          const line = typed.state.inputDisplayStr;
+          expect(pasted.state.inputDisplayStr).toBe(`${line.slice(0, operandStart(line))}-${row}`);
         },
       ),
       { seed, numRuns: 300 },

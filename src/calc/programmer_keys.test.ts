@@ -63,7 +63,7 @@ describe('binary operators', () => {
   });
 
   it.each<[string, Base, KeyId[], string]>([
-    ['no precedence: left to right', 'DEC', script('2 + 3 × 4 ='), '20'],
+    ['× binds before +', 'DEC', script('2 + 3 × 4 ='), '14'],
     ['× in the default word', 'DEC', script('7 × 6 ='), '42'],
     ['÷ truncates', 'DEC', script('7 ÷ 2 ='), '3'],
     ['÷ of a negative truncates toward zero', 'DEC', script('0 - 7 = ÷ 2 ='), '-3'],

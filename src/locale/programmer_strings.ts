@@ -1,3 +1,4 @@
+import type { Locale } from './localizations';
 import { textTable } from './text_table';
 
 /**
@@ -18,6 +19,8 @@ export const ProgrammerIds = {
   shiftRight: 'shift_right',
   rotateLeft: 'rotate_left',
   rotateRight: 'rotate_right',
+  openGroup: 'open_group',
+  closeGroup: 'close_group',
   /** A key failed: an operand or a count outside the word; `{bits}` is the word's size. */
   beyondWord: 'beyond_word',
   integersOnly: 'integers_only',
@@ -57,6 +60,8 @@ const traditional = {
   shift_right: '右移',
   rotate_left: '循環左移',
   rotate_right: '循環右移',
+  open_group: '左括號',
+  close_group: '右括號',
   beyond_word: '超出 {bits} 位元',
   integers_only: '僅限整數',
   divide_by_zero: '不能除以零',
@@ -88,6 +93,8 @@ export const programmerTable = textTable({
     shift_right: 'Shift right',
     rotate_left: 'Rotate left',
     rotate_right: 'Rotate right',
+    open_group: 'Open parenthesis',
+    close_group: 'Close parenthesis',
     beyond_word: 'Beyond {bits} bits',
     integers_only: 'Integers only',
     divide_by_zero: 'Cannot divide by zero',
@@ -118,6 +125,8 @@ export const programmerTable = textTable({
       shift_right: '右移',
       rotate_left: '循环左移',
       rotate_right: '循环右移',
+      open_group: '左括号',
+      close_group: '右括号',
       beyond_word: '超出 {bits} 位',
       integers_only: '仅限整数',
       divide_by_zero: '不能除以零',
@@ -150,6 +159,8 @@ export const programmerTable = textTable({
     shift_right: '右シフト',
     rotate_left: '左ローテート',
     rotate_right: '右ローテート',
+    open_group: '開き括弧',
+    close_group: '閉じ括弧',
     beyond_word: '{bits} ビットを超えています',
     integers_only: '整数のみ',
     divide_by_zero: '0 で割ることはできません',
@@ -168,3 +179,23 @@ export const programmerTable = textTable({
     page_of: 'キーパッド {page}/{count} ページ。次は{next}',
   },
 });
+
+const OPERATOR_NAME: Readonly<Record<string, string>> = {
+  '×': ProgrammerIds.times,
+  '÷': ProgrammerIds.divide,
+  mod: ProgrammerIds.mod,
+  AND: ProgrammerIds.and,
+  OR: ProgrammerIds.or,
+  XOR: ProgrammerIds.xor,
+  '<<': ProgrammerIds.shiftLeft,
+  '>>': ProgrammerIds.shiftRight,
+  ROL: ProgrammerIds.rotateLeft,
+  ROR: ProgrammerIds.rotateRight,
+};
+
+/** What a screen reader says for a programmer operator on the expression line, in `locale`. */
+export function operatorNames(locale: Locale): (operator: string) => string {
+  const texts = programmerTable.forLocale(locale);
+  return (operator) =>
+    Object.hasOwn(OPERATOR_NAME, operator) ? texts.getString(OPERATOR_NAME[operator]!) : operator;
+}

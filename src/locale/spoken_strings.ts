@@ -32,6 +32,9 @@ export const SpokenIds = {
   row: 'row',
   /** Said instead of the value when a key could not be applied. */
   outOfRange: 'out_of_range',
+  /** The parentheses of the expression line. */
+  openParen: 'open_paren',
+  closeParen: 'close_paren',
 } as const;
 
 export type SpokenId = (typeof SpokenIds)[keyof typeof SpokenIds];
@@ -60,6 +63,8 @@ const spokenTable = new TextTable(
       unavailable: '{digit}, not available in {base}',
       row: '{base}, {value}',
       out_of_range: 'Out of range',
+      open_paren: 'open parenthesis',
+      close_paren: 'close parenthesis',
     },
   },
   (locale) => new SpokenTranslations(locale),

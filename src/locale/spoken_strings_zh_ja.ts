@@ -19,6 +19,8 @@ const traditional = {
   unavailable: '{digit}，在{base}下不可用',
   row: '{base}，{value}',
   out_of_range: '超出範圍',
+  open_paren: '左括號',
+  close_paren: '右括號',
 };
 
 /**
@@ -46,6 +48,8 @@ export const spokenTexts: Record<string, LanguageTable> = {
       unavailable: '{digit}，在{base}下不可用',
       row: '{base}，{value}',
       out_of_range: '超出范围',
+      open_paren: '左括号',
+      close_paren: '右括号',
     },
     HK: traditional,
     TW: traditional,
@@ -68,5 +72,7 @@ export const spokenTexts: Record<string, LanguageTable> = {
     unavailable: '{digit}、{base}では使用できません',
     row: '{base}、{value}',
     out_of_range: '範囲外です',
+    open_paren: '開き括弧',
+    close_paren: '閉じ括弧',
   },
 };

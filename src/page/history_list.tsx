@@ -2,6 +2,7 @@ import { spokenBaseName, spokenExpression, spokenNumber } from '../a11y/spoken_n
 import type { HistoryEntry } from '../history_store';
 import { HistoryIds, historyStrings } from '../locale/history_strings';
 import { useSpokenTranslations } from '../locale/spoken_strings';
+import { operatorNames } from '../locale/programmer_strings';
 import { useTextTable } from '../locale/text_table';
 import './history_list.css';
 
@@ -71,7 +72,9 @@ export function HistoryList({ entries, onPick }: HistoryListProps) {
               type="button"
               class="history-list__entry"
               aria-label={texts.format(HistoryIds.entry, {
-                expression: say(expression, (t) => spokenExpression(t, entry.base, spoken)),
+                expression: say(expression, (t) =>
+                  spokenExpression(t, entry.base, spoken, operatorNames(spoken.locale)),
+                ),
                 result: say(result, (t) => spokenNumber(t, entry.base, spoken)),
                 base: spokenBaseName(entry.base, spoken),
               })}

@@ -33,12 +33,14 @@ const NAMED_KEYS: Readonly<Record<string, KeyId>> = {
   '~': 'NOT',
   '<': '<<',
   '>': '>>',
+  '(': '(',
+  ')': ')',
 };
 
 /**
  * The command of a keystroke: the hexadecimal digits in either case, ".", "+", "-", "=" and
  * Enter, Backspace for "DEL", Escape for the clear key, * / % & | ^ ~ < > for × ÷ mod AND OR
- * XOR NOT << >>, Ctrl or Cmd with C for copying and with V for pasting. Any other keystroke, and
+ * XOR NOT << >>, ( and ) for the groups, Ctrl or Cmd with C for copying and with V for pasting. Any other keystroke, and
  * anything with Alt, is not the calculator's.
  */
 export function commandOf(stroke: KeyStroke): KeyboardCommand | null {

@@ -3,6 +3,7 @@ import { spokenExpression, spokenNumber } from '../../a11y/spoken_number';
 import { TYPES, type Type } from '../../calc';
 import { isApproximate } from '../../calc/exact/approximation';
 import { ExactnessIds, exactnessStrings } from '../../locale/exactness_strings';
+import { operatorNames } from '../../locale/programmer_strings';
 import { SpokenIds, type SpokenTranslations } from '../../locale/spoken_strings';
 import { perType, type HomeScreen } from './home_texts';
 
@@ -43,7 +44,12 @@ export function spokenScreen(
   const approximate = same ? screen.approximate : marks;
   return {
     approximate,
-    spokenExpression: spokenExpression(screen.expression, screen.inputBase, spoken),
+    spokenExpression: spokenExpression(
+      screen.expression,
+      screen.inputBase,
+      spoken,
+      operatorNames(spoken.locale),
+    ),
     spokenRows: perType((type) =>
       spokenRowText(type, screen.rows[type], spoken, approximate[type]),
     ),

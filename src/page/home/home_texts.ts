@@ -1,5 +1,6 @@
 import {
   KEY_GROUPS,
+  NO_DIGITS,
   rowText,
   Type,
   TYPES,
@@ -41,7 +42,10 @@ export interface HomeScreen {
   readonly expression: string;
   readonly rows: PerType<string>;
   readonly inputBase: Type;
-  /** The digit groups of the input base (one object per base: the keypad renders for a new one). */
+  /**
+   * The digit groups that act now: the input base's (one object per base, so the keypad renders
+   * for a new one), none right after ")".
+   */
   readonly keyGroups: KeyGroups;
   readonly wordMode: WordMode;
   /** The row that holds the value exactly. */
@@ -75,7 +79,8 @@ type Shown = Pick<
 
 /**
  * What is drawn for the snapshot `s`, keeping the parts of `before` that did not change (so the
- * components that select them do not render). `result` is whether "=" made the change.
+ * components that select them do not render). `result` is whether the change shows a value the
+ * calculator worked out ("=", or ")"), which the decimal row holds exactly.
  */
 export function shown(s: CalcSnapshot, before: HomeScreen | null, result: boolean): Shown {
   const rows = perType((type) => rowText(s, type));
@@ -87,7 +92,8 @@ export function shown(s: CalcSnapshot, before: HomeScreen | null, result: boolea
     expression: s.inputDisplayStr,
     rows: sameRows ? before.rows : rows,
     inputBase: s.selectType,
-    keyGroups: KEY_GROUPS[s.selectType],
+    // Right after ")" no digit has a place.
+    keyGroups: s.closed ? NO_DIGITS : KEY_GROUPS[s.selectType],
     wordMode:
       wordMode?.size === s.wordSize && wordMode.signed === s.signed
         ? wordMode

@@ -2,6 +2,7 @@ import { Announcer } from '../../a11y/announcer';
 import type { AppContext } from '../../app_context';
 import {
   HomePageState,
+  openGroups,
   rowText,
   type CalcSnapshot,
   type EngineEvent,
@@ -148,11 +149,13 @@ export class HomeViewModel implements ProgrammerPort {
   readonly press = (key: KeyId): void => {
     this.#used = true;
     this.#lastFailed = false;
-    const expression = this.#engine.inputDisplayStr;
+    const { inputDisplayStr, pending } = this.#engine.snapshot;
     const outcome = this.#engine.press(key);
-    this.#changed(outcome, key === '=');
+    this.#changed(outcome, key === '=' || key === ')');
     if (key === '=' && outcome.kind === 'changed') {
       const base = this.#engine.selectType;
+      // The history keeps the expression "=" worked out, its groups closed.
+      const expression = inputDisplayStr + ')'.repeat(openGroups(pending));
       const entry = { expression, result: rowText(this.#engine.snapshot, base), base };
       this.#withEffects((effects) => effects.recordResult(entry));
     }

@@ -3,12 +3,20 @@ import { useTextTable } from '../../../locale/text_table';
 import { PushButton } from '../../../toolkit/push_button';
 import type { ReadableStore } from '../../../toolkit/store';
 import { useStore } from '../../../toolkit/use_store';
-import { WORD_SIZES, type KeyId, type ProgrammerKey } from '../../../calc';
+import {
+  canCloseGroup,
+  canOpenGroup,
+  WORD_SIZES,
+  type CalcSnapshot,
+  type GroupKey,
+  type KeyId,
+  type ProgrammerKey,
+} from '../../../calc';
 import { HeldButton } from '../held_button';
 import type { ProgrammerPort } from '../home_view_model';
 
 interface ProgrammerKeyCell {
-  key: ProgrammerKey;
+  key: ProgrammerKey | GroupKey;
   /** What a screen reader calls it. */
   name: string;
   /** Its place in the table (a grid area of programmer.css). */
@@ -23,6 +31,8 @@ const KEYS: readonly ProgrammerKeyCell[] = [
   { key: 'OR', name: ProgrammerIds.or, area: 'or', word: true },
   { key: 'XOR', name: ProgrammerIds.xor, area: 'xor', word: true },
   { key: 'NOT', name: ProgrammerIds.not, area: 'not', word: true },
+  { key: '(', name: ProgrammerIds.openGroup, area: 'open' },
+  { key: ')', name: ProgrammerIds.closeGroup, area: 'close' },
   { key: '<<', name: ProgrammerIds.shiftLeft, area: 'shl' },
   { key: '>>', name: ProgrammerIds.shiftRight, area: 'shr' },
   { key: 'ROL', name: ProgrammerIds.rotateLeft, area: 'rol', word: true },
@@ -40,28 +50,55 @@ export interface ProgrammerKeysProps {
   arrangement: 'page' | 'wide';
 }
 
+/** Where "(" and ")" have a place: elsewhere they do nothing and look it, as a grey digit does. */
+const HAS_PLACE: Readonly<Partial<Record<KeyId, (s: CalcSnapshot) => boolean>>> = {
+  '(': canOpenGroup,
+  ')': canCloseGroup,
+};
+const always = () => true;
+
 /** The programmer keys and the word control. */
 export function ProgrammerKeys({ port, held, arrangement }: ProgrammerKeysProps) {
   const texts = useTextTable(programmerTable);
   return (
     <div class={`programmer-keys programmer-keys--${arrangement}`}>
       {KEYS.map((cell) => (
-        <HeldButton
+        <ProgrammerKeyButton
           key={cell.key}
-          keyId={cell.key}
+          cell={cell}
+          port={port}
           held={held}
-          class={`home__key programmer-keys__key${cell.word ? ' programmer-keys__key--word' : ''}`}
-          style={{ gridArea: cell.area }}
-          padding="16px 2px"
-          onPressed={() => port.press(cell.key)}
-          aria-label={texts.getString(cell.name)}
-          data-key={cell.key}
-        >
-          {cell.key}
-        </HeldButton>
+          name={texts.getString(cell.name)}
+        />
       ))}
       <WordControl port={port} />
     </div>
+  );
+}
+
+interface ProgrammerKeyButtonProps {
+  cell: ProgrammerKeyCell;
+  port: ProgrammerPort;
+  held: ReadableStore<KeyId | null>;
+  name: string;
+}
+
+/** One key; a key with a place of its own renders again only when it gets or loses it. */
+function ProgrammerKeyButton({ cell, port, held, name }: ProgrammerKeyButtonProps) {
+  const enabled = useStore(port.calculator, HAS_PLACE[cell.key] ?? always);
+  return (
+    <HeldButton
+      keyId={cell.key}
+      held={held}
+      class={`home__key programmer-keys__key${cell.word ? ' programmer-keys__key--word' : ''}`}
+      style={{ gridArea: cell.area }}
+      padding="16px 2px"
+      onPressed={enabled ? () => port.press(cell.key) : undefined}
+      aria-label={name}
+      data-key={cell.key}
+    >
+      {cell.key}
+    </HeldButton>
   );
 }
 
