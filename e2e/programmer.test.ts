@@ -178,12 +178,13 @@ test.describe('wide layout', () => {
     await page.setViewportSize({ width: 844, height: 390 });
     await expect(keypad.shownPage).toHaveAttribute('data-page', 'keys');
     await expect(home.expression).toHaveText('FF + 1');
+    // × binds before +: FF + (1 × 2).
     await home.press('×', '2', '=');
-    await home.expectRows({ BIN: '1000000000', OCT: '1000', DEC: '512', HEX: '200' });
+    await home.expectRows({ BIN: '100000001', OCT: '401', DEC: '257', HEX: '101' });
 
     await page.setViewportSize({ width: 390, height: 844 });
     await expect(keypad.shownPage).toHaveAttribute('data-page', 'digits');
-    await expect(home.expression).toHaveText('200');
+    await expect(home.expression).toHaveText('101');
     await expect(home.label('HEX')).toHaveAttribute('aria-pressed', 'true');
   });
 });

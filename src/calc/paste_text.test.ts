@@ -37,6 +37,11 @@ describe('accepted texts', () => {
     ['-0.000', DEC, '0.000', DEC, false],
     ['0', BIN, '0', BIN, false],
     ['007', OCT, '007', OCT, false],
+    // The full-width forms an East Asian input method types.
+    ['１２３', DEC, '123', DEC, false],
+    ['０ｘＦＦ', DEC, 'FF', HEX, false],
+    ['－１．５', DEC, '1.5', DEC, true],
+    ['１　０００', DEC, '1000', DEC, false],
   ])('%j in %s gives %s in %s (negative %s)', (text, inputBase, digits, base, negative) => {
     expect(parsePastedNumber(text, inputBase)).toEqual({
       ok: true,
@@ -54,6 +59,8 @@ describe('accepted texts', () => {
 describe('refused texts', () => {
   it.each<[string, Type, PasteRefusal]>([
     ['', HEX, { reason: 'empty' }],
+    // Another script's digits are no full-width forms of ours.
+    ['\u0661\u0662', DEC, { reason: 'not-a-digit', char: '\u0661', base: DEC }],
     [' \n\t ', HEX, { reason: 'empty' }],
     ['0x', DEC, { reason: 'empty' }],
     ['#', DEC, { reason: 'empty' }],
@@ -86,8 +93,8 @@ describe('refused texts', () => {
     // Characters outside the basic plane are named whole.
     ['1😀', DEC, { reason: 'not-a-digit', char: '😀', base: DEC }],
     ['1\u200b0', DEC, { reason: 'not-a-digit', char: '\u200b', base: DEC }],
-    // The full-width digit is not the ASCII one.
-    ['１', DEC, { reason: 'not-a-digit', char: '１', base: DEC }],
+    // A full-width digit reads as its ASCII one, and is refused where that one is.
+    ['２', BIN, { reason: 'not-a-digit', char: '2', base: BIN }],
   ])('%j in %s: %o', (text, inputBase, refusal) => {
     expect(parsePastedNumber(text, inputBase)).toEqual({ ok: false, refusal });
   });

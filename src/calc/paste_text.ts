@@ -38,13 +38,23 @@ const MINUS = new Set(['-', '\u2212']);
 const DIGITS = '0123456789ABCDEF';
 
 /**
- * Reads a pasted or linked text as a number for the calculator in `inputBase`. White space
- * around it is ignored; then an optional minus; an optional prefix 0b, 0o, 0x (any case) or "#"
+ * A pasted text with the compatibility forms of its characters in their plain forms: the
+ * full-width digits, letters, point, signs and blanks of an East Asian input method ("１２３",
+ * "０ｘＦＦ") read as ASCII. Other scripts' digits are no such forms, and stay as they are.
+ */
+export function plainForms(text: string): string {
+  return text.normalize('NFKC');
+}
+
+/**
+ * Reads a pasted or linked text as a number for the calculator in `inputBase`, in its plain
+ * forms (`plainForms`). White space around it is ignored; then an optional minus; an optional prefix 0b, 0o, 0x (any case) or "#"
  * that names the base (else the input base holds); digits of that base in either case, grouped
  * by separators between digits, and at most one point. The first problem found is the refusal.
  */
 export function parsePastedNumber(text: string, inputBase: Type): PasteResult {
-  const trimmed = text.trim();
+  if (text.length > 2 * PASTE_LIMIT) return refuse({ reason: 'too-long' });
+  const trimmed = plainForms(text).trim();
   if (trimmed === '') return refuse({ reason: 'empty' });
   if (trimmed.length > PASTE_LIMIT) return refuse({ reason: 'too-long' });
 

@@ -22,6 +22,12 @@ export const PasteIds = {
   notDecimalDigit: 'not_decimal_digit',
   notHexadecimalDigit: 'not_hexadecimal_digit',
   cannotEnter: 'cannot_enter',
+  /** In a pasted expression: `{token}` is the first token that does not fit. */
+  notAToken: 'not_a_token',
+  noPlace: 'no_place',
+  pointInOtherBase: 'point_in_other_base',
+  /** A key of the expression failed: `{why}` says why, as a key's failure does. */
+  keyFailed: 'key_failed',
 } as const;
 
 /** Hong Kong and Taiwan read alike. */
@@ -41,6 +47,10 @@ const traditional = {
   not_decimal_digit: '「{char}」不是十進制數字',
   not_hexadecimal_digit: '「{char}」不是十六進制數字',
   cannot_enter: '無法輸入這個數字',
+  not_a_token: '「{token}」不是數字或運算子',
+  no_place: '「{token}」不能放在那裡',
+  point_in_other_base: '「{token}」：有小數點的數字須用輸入的進制書寫',
+  key_failed: '「{token}」：{why}',
 };
 
 export const pasteStrings = textTable({
@@ -60,6 +70,10 @@ export const pasteStrings = textTable({
     not_decimal_digit: '“{char}” is not a decimal digit',
     not_hexadecimal_digit: '“{char}” is not a hexadecimal digit',
     cannot_enter: 'This number cannot be entered',
+    not_a_token: '“{token}” is not a number or an operator',
+    no_place: '“{token}” has no place there',
+    point_in_other_base: '“{token}”: a number with a point must be written in the input base',
+    key_failed: '“{token}”: {why}',
   },
   zh: {
     CN: {
@@ -78,6 +92,10 @@ export const pasteStrings = textTable({
       not_decimal_digit: '“{char}”不是十进制数字',
       not_hexadecimal_digit: '“{char}”不是十六进制数字',
       cannot_enter: '无法输入这个数字',
+      not_a_token: '“{token}”不是数字或运算符',
+      no_place: '“{token}”不能放在那里',
+      point_in_other_base: '“{token}”：带小数点的数字须用输入的进制书写',
+      key_failed: '“{token}”：{why}',
     },
     HK: traditional,
     TW: traditional,
@@ -98,5 +116,9 @@ export const pasteStrings = textTable({
     not_decimal_digit: '「{char}」は10進数の数字ではありません',
     not_hexadecimal_digit: '「{char}」は16進数の数字ではありません',
     cannot_enter: 'この数値は入力できません',
+    not_a_token: '「{token}」は数値でも演算子でもありません',
+    no_place: '「{token}」はそこに置けません',
+    point_in_other_base: '「{token}」：小数点のある数値は入力の進数で書いてください',
+    key_failed: '「{token}」：{why}',
   },
 });

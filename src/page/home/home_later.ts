@@ -5,7 +5,7 @@
  * number, the way to the row inspector, and the engine's warm-up.
  * One chunk, loaded after the first paint; nothing of the keys' own work waits for it.
  */
-export { enterNumber } from '../../calc/number_entry';
+export { enterExpression, enterNumber } from '../../calc/number_entry';
 export { warmUpEngine } from '../../calc/warm_up';
 export { initColor } from '../../theme_colors';
 export { HomeEffects } from './home_effects';

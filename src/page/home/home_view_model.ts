@@ -251,7 +251,15 @@ export class HomeViewModel implements ProgrammerPort {
   /** Where a paste, a link or a history entry enters its number. */
   readonly pasteTarget: PasteTarget = {
     inputBase: () => this.#engine.selectType,
-    enterNumber: (number: PastedNumber) => this.#enterNumber(number),
+    wordSize: () => this.#engine.wordSize,
+    enterNumber: (number: PastedNumber) =>
+      this.#enterAsOneChange((later) => later.enterNumber(this.#engine, number)) ?? false,
+    enterExpression: (steps) =>
+      this.#enterAsOneChange((later) => later.enterExpression(this.#engine, steps)) ?? {
+        reason: 'failed',
+        failure: 'tooLarge',
+        token: '',
+      },
     toast: (text: string) => this.#app.toast(text),
   };
 
@@ -259,7 +267,7 @@ export class HomeViewModel implements ProgrammerPort {
   readonly enterEntry = (entry: HistoryEntry): boolean => {
     const negative = entry.result.startsWith('-');
     const digits = negative ? entry.result.slice(1) : entry.result;
-    return this.#enterNumber({ base: entry.base, digits, negative });
+    return this.pasteTarget.enterNumber({ base: entry.base, digits, negative });
   };
 
   /** A new language: every spoken text is made again at once. */
@@ -286,18 +294,18 @@ export class HomeViewModel implements ProgrammerPort {
   }
 
   /**
-   * A number from outside the keypad, in place of the operand on display, as one change that
-   * is said after the paint as a key's is. False, with nothing changed, when it cannot be (or
-   * the number entry, which comes after the first paint, is not here yet).
+   * A number or an expression from outside the keypad, entered by `enter` as one change that is
+   * said after the paint as a key's is; `enter`'s answer, or null when the number entry (which
+   * comes after the first paint) is not here yet.
    */
-  #enterNumber(number: PastedNumber): boolean {
-    const entry = this.#app.loader.loaded(homeLater).get();
-    if (!entry) return false;
+  #enterAsOneChange<R>(enter: (later: Later) => R): R | null {
+    const later = this.#app.loader.loaded(homeLater).get();
+    if (!later) return null;
     this.#used = true;
     this.#lastFailed = false;
     const before = this.#engine.snapshot;
     this.#told = null;
-    const entered = entry.enterNumber(this.#engine, number);
+    const entered = enter(later);
     const told = this.#told as EngineEvent | null;
     const outcome: KeyOutcome =
       told?.failed && told.reason

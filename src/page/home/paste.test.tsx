@@ -65,6 +65,28 @@ describe('Ctrl/Cmd+V on the home screen', () => {
     expect(home.container.querySelector('[role="status"]')!.textContent!.trim()).toBe('1 0');
   });
 
+  it('enters an expression as its keys would, and says where one cannot be entered', async () => {
+    const home = await renderHome();
+    fireEvent.click(home.label('DEC'));
+    home.clipboard.outside = '0xFF & (1 << 4) =';
+    home.ctrl('v');
+    await waitFor(() => expect(home.row('DEC')).toBe('16'));
+    expect(home.expression()).toBe('16');
+    home.clipboard.outside = '(0x1F +';
+    home.ctrl('v');
+    await waitFor(() => expect(home.expression()).toBe('(31 + '));
+    for (const [text, message] of [
+      ['1 + 0xG', '“0xG” is not a number or an operator'],
+      ['1 ) 2', '“)” has no place there'],
+      ['1 / 0 =', '“=”: Cannot divide by zero'],
+    ]) {
+      home.clipboard.outside = text;
+      home.ctrl('v');
+      await waitFor(() => expect(toast()).toBe(message));
+      expect(home.expression()).toBe('(31 + ');
+    }
+  });
+
   it('with a prefix selects its base', async () => {
     const home = await renderHome();
     home.clipboard.outside = '0x1f';

@@ -1,5 +1,13 @@
 import { Type } from '../../calc';
+import type { ExpressionEntryRefusal } from '../../calc/number_entry';
+import {
+  isExpression,
+  parsePastedExpression,
+  type ExpressionRefusal,
+  type ExpressionStep,
+} from '../../calc/paste_expression';
 import { parsePastedNumber, type PastedNumber, type PasteRefusal } from '../../calc/paste_text';
+import { failureMessage } from '../../locale/failure_messages';
 import type { Locale } from '../../locale/localizations';
 import { PasteIds, pasteStrings } from '../../locale/paste_strings';
 import type { TableTexts } from '../../locale/text_table';
@@ -10,6 +18,10 @@ export interface PasteTarget {
   inputBase(): Type;
   /** Enters the number in place of the operand on display, as one change; false when it cannot. */
   enterNumber(number: PastedNumber): boolean;
+  /** Enters an expression's keys as one change; why not, when it cannot (nothing changed). */
+  enterExpression(steps: readonly ExpressionStep[]): ExpressionEntryRefusal | null;
+  /** The word's size, for the message of a key that failed. */
+  wordSize(): number;
   toast(text: string): void;
 }
 
@@ -43,12 +55,46 @@ export function refusalText(refusal: PasteRefusal, texts: TableTexts): string {
   }
 }
 
+/** What the user is told of an expression that cannot be entered, with its first token that does not fit. */
+export function expressionRefusalText(
+  refusal: ExpressionRefusal | ExpressionEntryRefusal,
+  texts: TableTexts,
+  locale: Locale,
+  bits: number,
+): string {
+  switch (refusal.reason) {
+    case 'too-long':
+      return texts.getString(PasteIds.tooLong);
+    case 'not-a-token':
+      return texts.format(PasteIds.notAToken, { token: shownToken(refusal.token) });
+    case 'point-in-other-base':
+      return texts.format(PasteIds.pointInOtherBase, { token: refusal.token });
+    case 'no-place':
+      return texts.format(PasteIds.noPlace, { token: refusal.token });
+    case 'failed':
+      return texts.format(PasteIds.keyFailed, {
+        token: refusal.token,
+        why: failureMessage(locale, refusal.failure, bits),
+      });
+  }
+}
+
+/** A token as a message names it: a lone character that cannot be seen by its code point. */
+const shownToken = (token: string) => ([...token].length === 1 ? shownChar(token) : token);
+
 /**
- * Enters the number `text` holds, read in the input base unless a prefix names another; or
- * changes nothing and says in a toast why not. Resolves to whether it was entered.
+ * Enters what `text` holds: an expression as its keys would enter it, or one number, read in
+ * the input base unless a prefix names another; or changes nothing and says in a toast why
+ * not. Resolves to whether it was entered.
  */
 export function pasteText(target: PasteTarget, text: string, locale: Locale): boolean {
   const texts = pasteStrings.forLocale(locale);
+  if (isExpression(text)) {
+    const parsed = parsePastedExpression(text, target.inputBase());
+    const refusal = parsed.ok ? target.enterExpression(parsed.steps) : parsed.refusal;
+    if (refusal) target.toast(expressionRefusalText(refusal, texts, locale, target.wordSize()));
+    return refusal === null;
+  }
   const parsed = parsePastedNumber(text, target.inputBase());
   if (!parsed.ok) {
     target.toast(refusalText(parsed.refusal, texts));
