@@ -16,6 +16,8 @@ export interface AppContextParts {
   colors?: ThemeColors;
   notices?: Notices;
   toast?: AppContext['toast'];
+  /** Makes the loader (a test's may have some chunks at hand from the start). */
+  makeLoader?: (scheduler: Scheduler, gone: () => void) => ChunkLoader;
 }
 
 /**
@@ -27,7 +29,8 @@ export function makeAppContext(parts: AppContextParts = {}): AppContext {
   const scheduler = parts.scheduler ?? browserScheduler;
   const notices = parts.notices ?? new Notices();
   const platform = parts.platform ?? new PlatformServices();
-  const loader = new ChunkLoader(scheduler, () => notices.offerRestart(NoticeIds.loadFailed));
+  const gone = () => notices.offerRestart(NoticeIds.loadFailed);
+  const loader = parts.makeLoader?.(scheduler, gone) ?? new ChunkLoader(scheduler, gone);
   let history: Promise<History | null> | null = null;
   const loadHistory = (): Promise<History | null> => {
     history ??= loader.load(historyStore).then((module) => {

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
+import { HomePageState } from './home_page_state';
 import { Type } from './type';
 import {
-  HomePageState,
   type CalcSnapshot,
   type EngineEvent,
   type FailureReason,

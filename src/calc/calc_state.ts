@@ -1,9 +1,8 @@
-import { convertToAll, splicingNewNumStr } from '../hex_utils';
 import type { Pending } from './expression';
-import type { KeyGroups } from './key_groups';
+import { KEY_GROUPS, type KeyGroups } from './key_groups';
 import type { Operator } from './keys';
-import { radixOf, Type } from './type';
-import type { WordMode, WordSize } from './word';
+import { Type } from './type';
+import type { WordMode, WordSize } from './word_size';
 
 export type RowField = 'binDisplayStr' | 'octDisplayStr' | 'decDisplayStr' | 'hexDisplayStr';
 export type Rows = Readonly<Record<RowField, string>>;
@@ -78,30 +77,17 @@ export const CLEAR_DISPLAY: CalcFields = {
   closed: null,
 };
 
-/**
- * The four rows for `text` written in base `type`: its own row keeps the text exactly as given,
- * the other three are converted from it (HEX in upper case). Parses the number once.
- */
-export function rowsFrom(text: string, type: Type): Rows {
-  const all = convertToAll(text, radixOf[type]);
-  return {
-    binDisplayStr: all[2],
-    octDisplayStr: all[8],
-    decDisplayStr: all[10],
-    hexDisplayStr: type === Type.HEX ? text : all[16].toUpperCase(),
-    [ROW_FIELD[type]]: text,
-  };
-}
-
-/** The expression line after typing a digit, a point or an operator text (" + ", " - "). */
-export function lineWithAdded(line: string, text: string, digitEntered: boolean): string {
-  if (text.includes('.')) {
-    // A point that starts a new operand gets its leading zero on the line too.
-    return line === '0' || digitEntered ? line + text : `${line}0${text}`;
-  }
-  if (text.startsWith(' ')) return line + text;
-  return splicingNewNumStr(line, text);
-}
-
 /** A line that ends with the operator just typed, no operand after it. */
 export const OPERATOR_AT_END = / (?:[+\-×÷]|mod|AND|OR|XOR|<<|>>|ROL|ROR) $/;
+
+/**
+ * The calculator as it starts (`initState`): binary input, the display cleared, 64 bits signed.
+ * The screen shows it before the engine's code has come.
+ */
+export const STARTED: CalcSnapshot = {
+  selectType: Type.BIN,
+  ...KEY_GROUPS[Type.BIN],
+  ...CLEAR_DISPLAY,
+  wordSize: 64,
+  signed: true,
+};

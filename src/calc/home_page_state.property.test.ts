@@ -1,11 +1,12 @@
 import fc from 'fast-check';
+import { readOperand } from './operand';
 import { expect, it } from 'vitest';
 import { radixOf, Type, TYPES } from './type';
 import { dec2Other, other2Dec } from '../hex_utils';
 import { calc, type CalcDriver } from './calc_driver.fixture';
 import { PROGRAMMER_KEYS, WORD_SIZES, type KeyId, type WordSize } from './index';
 import { fitsWord, fromWordBits } from './word';
-import { readOperand, rowText } from './index';
+import { rowText } from './index';
 
 // A fresh seed each run; fast-check prints it on failure. Set CALC_SEED to replay one.
 const seed = Number(import.meta.env.CALC_SEED ?? Math.floor(Math.random() * 2 ** 31));

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { HomePageState } from './home_page_state';
 import { Type } from './type';
 import { calc, type ExpectedRows } from './calc_driver.fixture';
 import {
-  HomePageState,
   KEY_GREY,
   KEY_WHITE,
   keyColor,

@@ -1,10 +1,8 @@
 import { splicingNewNumStr } from '../hex_utils';
 import {
   CLEAR_DISPLAY,
-  lineWithAdded,
   OPERATOR_AT_END,
   ROW_FIELD,
-  rowsFrom,
   rowText,
   wordModeOf,
   ZERO_ROWS,
@@ -24,6 +22,7 @@ import {
   type Pending,
 } from './expression';
 import { KEY_GROUPS } from './key_groups';
+import { lineWithAdded, rowsFrom } from './rows';
 import { canCloseGroup, canOpenGroup, keyEnabled } from './key_state';
 import { bitIndexOf, isOperator, isTyped, type Digit, type KeyId, type Operator } from './keys';
 import { checkedOperand, INTEGERS_ONLY, operate } from './operations';

@@ -1,15 +1,20 @@
 /*
- * The calculator's core, as the app sees it: the engine and its snapshot, the keys, the word,
- * and the entry of a pasted number. The exact value math is imported from `exact/` by the
- * inspector and the rows' exactness, which load later.
+ * The core as the screens see it from their first paint: the keys, the snapshot's shape and how
+ * it is read, the digit groups, the word's sizes. Every module here is light and has no other
+ * work to do when it loads; the engine itself (`home_page_state.ts`, with the radix conversion)
+ * is imported by its own path, as a chunk the screen loads when it takes the page over, and so
+ * are the operand's bits (`operand.ts`), the entry of pasted numbers and the exact math.
  */
+export type { EngineEvent, EngineSink, KeyOutcome } from './home_page_state';
 export {
-  HomePageState,
-  type EngineEvent,
-  type EngineSink,
-  type KeyOutcome,
-} from './home_page_state';
-export { ROW_FIELD, rowText, type CalcSnapshot } from './calc_state';
+  ROW_FIELD,
+  rowText,
+  STARTED,
+  wordModeOf,
+  type CalcFields,
+  type CalcSnapshot,
+} from './calc_state';
+export type { FailureReason } from './failure';
 export {
   digitEnabled,
   KEY_GREY,
@@ -30,14 +35,6 @@ export {
   type ProgrammerKey,
 } from './keys';
 export { openGroups, type Pending } from './expression';
-export { readOperand, type OperandReading } from './operand';
 export { radixOf, Type, TYPES } from './type';
-export {
-  DEFAULT_WORD,
-  isWordSize,
-  WORD_SIZES,
-  type FailureReason,
-  type WordMode,
-  type WordSize,
-} from './word';
 export { sameSource, valueSourceOf, type ValueSource } from './value_source';
+export { DEFAULT_WORD, isWordSize, WORD_SIZES, type WordMode, type WordSize } from './word_size';

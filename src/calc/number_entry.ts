@@ -1,4 +1,5 @@
-import type { HomePageState, KeyId } from './index';
+import type { HomePageState } from './home_page_state';
+import type { KeyId } from './keys';
 import type { ExpressionStep } from './paste_expression';
 import type { PastedNumber } from './paste_text';
 import { radixOf } from './type';

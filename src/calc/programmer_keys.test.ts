@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { HomePageState } from './home_page_state';
+import { readOperand } from './operand';
 import { Type } from './type';
 import { calc, type CalcDriver } from './calc_driver.fixture';
 import {
   bitKey,
-  HomePageState,
   PROGRAMMER_KEYS,
   WORD_SIZES,
   type FailureReason,
@@ -11,7 +12,7 @@ import {
   type Operator,
   type WordSize,
 } from './index';
-import { keyEnabled, readOperand } from './index';
+import { keyEnabled } from './index';
 
 type Base = keyof typeof Type;
 

@@ -1,5 +1,6 @@
 import { TYPES } from './type';
-import { HomePageState, type EngineSink, type KeyId } from './index';
+import { HomePageState, type EngineSink } from './home_page_state';
+import type { KeyId } from './keys';
 
 /** Digits, the point and fraction digits, an operation and its result, DEL and clear. */
 const KEYS: readonly KeyId[] = ['1', '0', '.', '1', '0', 'DEL', '+', '1', '.', '1', '=', 'clear'];

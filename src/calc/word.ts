@@ -6,35 +6,11 @@ import { textToWholeNum } from '../hex_utils';
  * the word stands for in its signedness; every result is wrapped back into the word.
  */
 
-export type WordSize = 8 | 16 | 32 | 64;
+export { DEFAULT_WORD, isWordSize, WORD_SIZES, type WordMode, type WordSize } from './word_size';
+import { CalcFailure } from './failure';
+import type { WordMode, WordSize } from './word_size';
 
-export const WORD_SIZES: readonly WordSize[] = [8, 16, 32, 64];
-
-export interface WordMode {
-  readonly size: WordSize;
-  readonly signed: boolean;
-}
-
-/** 64 bits, signed: the calculator's default, in which + and − wrap as they always have. */
-export const DEFAULT_WORD: WordMode = { size: 64, signed: true };
-
-/**
- * Why a key failed: an operand (or a shift count) outside the word, an operand with a point for
- * an operation on integers, a zero divisor, or a floating result too large to be a number.
- */
-export type FailureReason = 'beyondWord' | 'integersOnly' | 'divideByZero' | 'tooLarge';
-
-/** A key that cannot be carried out, and why. */
-export class CalcFailure extends Error {
-  constructor(readonly reason: FailureReason) {
-    super(reason);
-    this.name = 'CalcFailure';
-  }
-}
-
-export function isWordSize(value: unknown): value is WordSize {
-  return WORD_SIZES.includes(value as WordSize);
-}
+export { CalcFailure, type FailureReason } from './failure';
 
 /** The binary operators; each takes two integers of the word and gives one. */
 export type WordOperator =

@@ -11,9 +11,38 @@ import {
   FakeStatusBar,
   MemoryPreferenceStore,
 } from '../platform/fakes';
+import { ChunkLoader, type Chunk } from '../toolkit/chunk_loader';
+import type { Scheduler } from '../toolkit/scheduler';
+import { createStore, type ReadableStore } from '../toolkit/store';
 import { ManualScheduler } from './manual_scheduler';
 
+/** A chunk and its module, at hand from the start (as if loaded before the test began). */
+export type ReadyChunk = readonly [Chunk<unknown>, unknown];
+
+/** A loader that has some chunks at hand from the start; the others it loads as the app's does. */
+class ReadyLoader extends ChunkLoader {
+  readonly #ready: ReadonlyMap<Chunk<unknown>, ReadableStore<unknown>>;
+
+  constructor(scheduler: Scheduler, gone: () => void, ready: readonly ReadyChunk[]) {
+    super(scheduler, gone);
+    this.#ready = new Map(ready.map(([c, module]) => [c, createStore(module)]));
+  }
+
+  override load<T>(c: Chunk<T>): Promise<T | null> {
+    const ready = this.#ready.get(c as Chunk<unknown>);
+    return ready ? Promise.resolve(ready.get() as T) : super.load(c);
+  }
+
+  override loaded<T>(c: Chunk<T>): ReadableStore<T | null> {
+    return (
+      (this.#ready.get(c as Chunk<unknown>) as ReadableStore<T> | undefined) ?? super.loaded(c)
+    );
+  }
+}
+
 export interface TestAppOptions extends Omit<AppContextParts, 'platform' | 'scheduler'> {
+  /** Chunks at hand from the start. */
+  ready?: readonly ReadyChunk[];
   /** The preference texts stored before the app starts. */
   stored?: Record<string, string>;
   /** Adapters in place of the fakes made here. */
@@ -41,7 +70,12 @@ export interface TestApp {
  * A fresh app context for one test: a manual scheduler, fake device services, its own theme
  * colors, notices and history. Nothing is shared between tests, so nothing needs resetting.
  */
-export function testApp({ stored = {}, adapters = {}, ...parts }: TestAppOptions = {}): TestApp {
+export function testApp({
+  stored = {},
+  adapters = {},
+  ready = [],
+  ...parts
+}: TestAppOptions = {}): TestApp {
   const scheduler = new ManualScheduler();
   const preferences = new MemoryPreferenceStore(stored);
   const fakes = {
@@ -52,7 +86,12 @@ export function testApp({ stored = {}, adapters = {}, ...parts }: TestAppOptions
     statusBar: new FakeStatusBar(),
   };
   const platform = new PlatformServices({ ...fakes, ...adapters });
-  const context = makeAppContext({ ...parts, scheduler, platform });
+  const context = makeAppContext({
+    ...parts,
+    scheduler,
+    platform,
+    makeLoader: (s, gone) => new ReadyLoader(s, gone, ready),
+  });
   const until = async (check: () => void, timeout = 5000) => {
     const start = Date.now();
     for (;;) {

@@ -3,7 +3,8 @@ import type { ComponentChildren } from 'preact';
 import { Locale, TranslationsProvider } from '../../locale/localizations';
 import { InApp, testApp, type TestAppOptions } from '../../test/app_context.fixture';
 import { PageStack } from '../../toolkit/page_stack';
-import { homeLater } from './home_view_model';
+import * as engine from '../../calc/home_page_state';
+import { engineCode, homeLater } from './home_view_model';
 import { keyboardHandler, MyHomePage } from './my_home_page';
 
 export interface HomeFixtureOptions extends TestAppOptions {
@@ -18,7 +19,8 @@ export interface HomeFixtureOptions extends TestAppOptions {
  * its own (fake clipboard, prepared preference store, a scheduler the test steps).
  */
 export function renderHomeScreen({ tag = 'en', beside, ...options }: HomeFixtureOptions = {}) {
-  const app = testApp(options);
+  // The engine's code is at hand from the start, as it is a moment after the app's start.
+  const app = testApp({ ...options, ready: [[engineCode, engine], ...(options.ready ?? [])] });
   const view = render(
     <InApp app={app}>
       <TranslationsProvider locale={Locale.parse(tag)}>

@@ -1,9 +1,9 @@
 import { Announcer } from '../../a11y/announcer';
 import type { AppContext } from '../../app_context';
 import {
-  HomePageState,
   openGroups,
   rowText,
+  STARTED,
   type CalcSnapshot,
   type EngineEvent,
   type KeyGroups,
@@ -32,6 +32,14 @@ import {
   type PerType,
 } from './home_texts';
 import type { PasteTarget } from './paste';
+
+/**
+ * The engine's code (with the radix conversion): a chunk loaded as the screen takes the page
+ * over, since nothing of the first paint needs it. Keys pressed before it has come act, in
+ * order, once it is here.
+ */
+export const engineCode = chunk(() => import('../../calc/home_page_state'));
+type Engine = import('../../calc/home_page_state').HomePageState;
 
 /** What the screen needs once its first frame is painted (see home_later.ts). */
 export const homeLater = chunk(() => import('./home_later'));
@@ -84,7 +92,9 @@ export class HomeViewModel implements ProgrammerPort {
   /** What the polite live region says. */
   readonly announcer = new Announcer();
 
-  readonly #engine: HomePageState;
+  /** The engine, once its code is here; what waits for it until then. */
+  #engine: Engine | null = null;
+  #waitingForEngine: ((engine: Engine) => void)[] = [];
   readonly #screen: Store<HomeScreen>;
   readonly #app: AppContext;
   /** The effects, once the chunk that has them is here; what waits for them until then. */
@@ -108,9 +118,8 @@ export class HomeViewModel implements ProgrammerPort {
   constructor(app: AppContext, language: HomeLanguage) {
     this.#app = app;
     this.#language = language;
-    this.#engine = new HomePageState({ set: (event) => (this.#told = event) });
-    this.#engine.initState();
-    const screen = createStore(initialScreen(this.#engine.snapshot));
+    // The screen starts as the engine will: it shows the same before the code has come.
+    const screen = createStore(initialScreen(STARTED));
     this.#screen = screen;
     this.screen = screen;
     const part = <S>(select: (s: HomeScreen) => S) => selectStore(screen, select);
@@ -126,6 +135,9 @@ export class HomeViewModel implements ProgrammerPort {
     this.wordMode = part((s) => s.wordMode);
     this.calculator = part((s) => s.calc);
     const { scheduler, loader } = app;
+    const code = loader.loaded(engineCode).get();
+    if (code) this.#startEngine(code);
+    else void loader.load(engineCode).then((m) => m && !this.#disposed && this.#startEngine(m));
     // What is said, the rows' marks and the effects come after the first paint.
     this.#cancels.push(
       scheduler.afterPaint(() => {
@@ -148,38 +160,44 @@ export class HomeViewModel implements ProgrammerPort {
   /** Presses a key, as the keypad and the keyboard do; what it did is said after the paint. */
   readonly press = (key: KeyId): void => {
     this.#used = true;
-    this.#lastFailed = false;
-    const { inputDisplayStr, pending } = this.#engine.snapshot;
-    const outcome = this.#engine.press(key);
-    this.#changed(outcome, key === '=' || key === ')');
-    if (key === '=' && outcome.kind === 'changed') {
-      const base = this.#engine.selectType;
-      // The history keeps the expression "=" worked out, its groups closed.
-      const expression = inputDisplayStr + ')'.repeat(openGroups(pending));
-      const entry = { expression, result: rowText(this.#engine.snapshot, base), base };
-      this.#withEffects((effects) => effects.recordResult(entry));
-    }
-    this.#speakAfterPaint(true);
+    this.#withEngine((engine) => {
+      this.#lastFailed = false;
+      const { inputDisplayStr, pending } = engine.snapshot;
+      const outcome = engine.press(key);
+      this.#changed(outcome, key === '=' || key === ')');
+      if (key === '=' && outcome.kind === 'changed') {
+        const base = engine.selectType;
+        // The history keeps the expression "=" worked out, its groups closed.
+        const expression = inputDisplayStr + ')'.repeat(openGroups(pending));
+        const entry = { expression, result: rowText(engine.snapshot, base), base };
+        this.#withEffects((effects) => effects.recordResult(entry));
+      }
+      this.#speakAfterPaint(true);
+    });
   };
 
   /** A row's base selector. */
   readonly selectBase = (type: Type): void => {
     this.#used = true;
-    this.#changed(this.#engine.selectBase(type), false);
+    this.#withEngine((engine) => this.#changed(engine.selectBase(type), false));
   };
 
   /** The word control: a new mode clears the calculator, as a new base does, and is stored. */
   readonly setWordMode = (size: WordSize, signed: boolean): void => {
     this.#used = true;
-    const outcome = this.#engine.setWordMode(size, signed);
-    if (outcome.kind !== 'changed') return;
-    this.#changed(outcome, false);
-    this.#withEffects((effects) => effects.saveWordMode({ size, signed }));
+    this.#withEngine((engine) => {
+      const outcome = engine.setWordMode(size, signed);
+      if (outcome.kind !== 'changed') return;
+      this.#changed(outcome, false);
+      this.#withEffects((effects) => effects.saveWordMode({ size, signed }));
+    });
   };
 
-  readonly setWordSize = (size: WordSize): void => this.setWordMode(size, this.#engine.signed);
+  readonly setWordSize = (size: WordSize): void =>
+    this.#withEngine((engine) => this.setWordMode(size, engine.signed));
 
-  readonly setSigned = (signed: boolean): void => this.setWordMode(this.#engine.wordSize, signed);
+  readonly setSigned = (signed: boolean): void =>
+    this.#withEngine((engine) => this.setWordMode(engine.wordSize, signed));
 
   /**
    * The stored word mode, read at start. It is put in force only while nothing has been typed,
@@ -188,11 +206,11 @@ export class HomeViewModel implements ProgrammerPort {
    */
   applyStoredWordMode(stored: Partial<WordMode>): void {
     if (this.#used) return;
-    const { wordSize, signed } = this.#engine;
-    this.#changed(
-      this.#engine.setWordMode(stored.size ?? wordSize, stored.signed ?? signed),
-      false,
-    );
+    this.#withEngine((engine) => {
+      if (this.#used) return;
+      const { wordSize, signed } = engine;
+      this.#changed(engine.setWordMode(stored.size ?? wordSize, stored.signed ?? signed), false);
+    });
   }
 
   /** Reads the stored word mode and puts it in force (see `applyStoredWordMode`). */
@@ -229,7 +247,7 @@ export class HomeViewModel implements ProgrammerPort {
   };
 
   /** Ctrl/Cmd+C: the input base's row. */
-  readonly copy = (): void => this.copyRow(this.#engine.selectType);
+  readonly copy = (): void => this.copyRow(this.#screen.get().inputBase);
 
   /** Ctrl/Cmd+V and the edit menu: reads the clipboard and enters its number, or says why not. */
   readonly paste = (): Promise<boolean> => {
@@ -250,12 +268,12 @@ export class HomeViewModel implements ProgrammerPort {
 
   /** Where a paste, a link or a history entry enters its number. */
   readonly pasteTarget: PasteTarget = {
-    inputBase: () => this.#engine.selectType,
-    wordSize: () => this.#engine.wordSize,
+    inputBase: () => this.#screen.get().inputBase,
+    wordSize: () => this.#screen.get().wordMode.size,
     enterNumber: (number: PastedNumber) =>
-      this.#enterAsOneChange((later) => later.enterNumber(this.#engine, number)) ?? false,
+      this.#enterAsOneChange((later, engine) => later.enterNumber(engine, number)) ?? false,
     enterExpression: (steps) =>
-      this.#enterAsOneChange((later) => later.enterExpression(this.#engine, steps)) ?? {
+      this.#enterAsOneChange((later, engine) => later.enterExpression(engine, steps)) ?? {
         reason: 'failed',
         failure: 'tooLarge',
         token: '',
@@ -298,19 +316,20 @@ export class HomeViewModel implements ProgrammerPort {
    * said after the paint as a key's is; `enter`'s answer, or null when the number entry (which
    * comes after the first paint) is not here yet.
    */
-  #enterAsOneChange<R>(enter: (later: Later) => R): R | null {
+  #enterAsOneChange<R>(enter: (later: Later, engine: Engine) => R): R | null {
     const later = this.#app.loader.loaded(homeLater).get();
-    if (!later) return null;
+    const engine = this.#engine;
+    if (!later || !engine) return null;
     this.#used = true;
     this.#lastFailed = false;
-    const before = this.#engine.snapshot;
+    const before = engine.snapshot;
     this.#told = null;
-    const entered = enter(later);
+    const entered = enter(later, engine);
     const told = this.#told as EngineEvent | null;
     const outcome: KeyOutcome =
       told?.failed && told.reason
         ? { kind: 'failed', reason: told.reason }
-        : this.#engine.snapshot !== before
+        : engine.snapshot !== before
           ? { kind: 'changed' }
           : { kind: 'none' };
     this.#changed(outcome, false);
@@ -328,13 +347,26 @@ export class HomeViewModel implements ProgrammerPort {
     this.#lastFailed = outcome.kind === 'failed';
     if (outcome.kind === 'failed') {
       const { reason } = outcome;
-      const bits = this.#engine.wordSize;
+      const bits = this.#screen.get().wordMode.size;
       this.#withEffects((effects) => effects.tellFailure(reason, bits));
       this.#screen.set({ ...now, failures: now.failures + 1 });
     } else {
-      this.#screen.set({ ...now, ...shown(this.#engine.snapshot, now, result) });
+      this.#screen.set({ ...now, ...shown(this.#engine!.snapshot, now, result) });
     }
     this.#speakAfterPaint(false);
+  }
+
+  /** The engine's code has come: the engine starts, and the keys pressed before act, in order. */
+  #startEngine(code: typeof import('../../calc/home_page_state')): void {
+    const engine = new code.HomePageState({ set: (event) => (this.#told = event) });
+    engine.initState();
+    this.#engine = engine;
+    for (const run of this.#waitingForEngine.splice(0)) run(engine);
+  }
+
+  #withEngine(run: (engine: Engine) => void): void {
+    if (this.#engine) run(this.#engine);
+    else this.#waitingForEngine.push(run);
   }
 
   #withEffects(run: (effects: HomeEffects) => void): void {

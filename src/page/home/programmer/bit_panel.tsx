@@ -4,7 +4,8 @@ import { useTextTable } from '../../../locale/text_table';
 import { PushButton } from '../../../toolkit/push_button';
 import { createStore, type ReadableStore } from '../../../toolkit/store';
 import { useStore } from '../../../toolkit/use_store';
-import { bitKey, readOperand, type CalcSnapshot, type WordSize } from '../../../calc';
+import { bitKey, type CalcSnapshot, type WordSize } from '../../../calc';
+import { readOperand } from '../../../calc/operand';
 import type { ProgrammerPort } from '../home_view_model';
 
 /** What the panel shows: the operand's bits in the word (null with a point), and whether it fits. */

@@ -2,9 +2,14 @@ import { act, fireEvent, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { Locale, Translations } from '../../../locale/localizations';
 import { SpokenTranslations } from '../../../locale/spoken_strings';
+import { Type } from '../../../calc';
 import { testApp } from '../../../test/app_context.fixture';
 import { renderHomeScreen, type HomeFixtureOptions } from '../home_screen.fixture';
-import { HomeViewModel } from '../home_view_model';
+import * as engine from '../../../calc/home_page_state';
+import { engineCode, HomeViewModel } from '../home_view_model';
+
+/** An app whose engine's code is at hand. */
+const withEngine = () => testApp({ ready: [[engineCode, engine]] });
 
 /** The home screen with its programmer pages loaded. */
 async function renderProgrammer(options: HomeFixtureOptions = {}) {
@@ -180,6 +185,26 @@ describe('the bit panel', () => {
   });
 });
 
+describe('HomeViewModel before the engine’s code has come', () => {
+  it('shows the start, and acts on the keys pressed meanwhile, in order, once it comes', async () => {
+    const app = testApp();
+    const vm = new HomeViewModel(app.context, {
+      t: new Translations(Locale.parse('en')),
+      spoken: new SpokenTranslations(Locale.parse('en')),
+    });
+    expect(vm.expression.get()).toBe('0');
+    vm.selectBase(Type.DEC);
+    vm.press('1');
+    vm.press('2');
+    vm.press('+');
+    vm.press('3');
+    expect(vm.expression.get()).toBe('0');
+    await app.context.loader.load(engineCode);
+    expect(vm.expression.get()).toBe('12 + 3');
+    expect(vm.inputBase.get()).toBe(Type.DEC);
+  });
+});
+
 describe('HomeViewModel and the stored word mode', () => {
   const language = () => {
     const locale = Locale.parse('en');
@@ -187,12 +212,12 @@ describe('HomeViewModel and the stored word mode', () => {
   };
 
   it('puts it in force while nothing was typed, and not once a key was pressed', () => {
-    const fresh = new HomeViewModel(testApp().context, language());
+    const fresh = new HomeViewModel(withEngine().context, language());
     fresh.applyStoredWordMode({ signed: false });
     expect(fresh.calculator.get()).toMatchObject({ wordSize: 64, signed: false });
     expect(fresh.wordMode.get()).toEqual({ size: 64, signed: false });
 
-    const used = new HomeViewModel(testApp().context, language());
+    const used = new HomeViewModel(withEngine().context, language());
     used.press('1');
     used.applyStoredWordMode({ size: 8 });
     expect(used.calculator.get().wordSize).toBe(64);
