@@ -37,8 +37,11 @@ export async function bundleEngine(outDir) {
   });
 }
 
+/** The long numbers are timed again inside a pending expression of this many operations. */
+const PENDING_OPERATIONS = 20;
+
 /**
- * @typedef {{ base: string, length: number, engine: number, bare: number, ratio: number }} EngineRow
+ * @typedef {{ base: string, length: number, pending: number, engine: number, bare: number, ratio: number }} EngineRow
  */
 
 /**
@@ -52,13 +55,20 @@ export async function measureEngine(context, origin) {
   await page.waitForFunction(() => 'timeEngine' in window);
   /** @type {EngineRow[]} */
   const rows = [];
-  for (const length of ENGINE_LENGTHS) {
+  const cases = [
+    ...ENGINE_LENGTHS.map((length) => ({ length, pending: 0 })),
+    ...ENGINE_LENGTHS.filter((n) => n >= 1000).map((length) => ({
+      length,
+      pending: PENDING_OPERATIONS,
+    })),
+  ];
+  for (const { length, pending } of cases) {
     for (const base of ENGINE_BASES) {
       const { engine, bare } = await page.evaluate(
         (args) => /** @type {any} */ (window).timeEngine(args),
-        { base, length },
+        { base, length, pending },
       );
-      rows.push({ base, length, engine, bare, ratio: engine / bare });
+      rows.push({ base, length, pending, engine, bare, ratio: engine / bare });
     }
   }
   await page.close();

@@ -70,10 +70,13 @@ function numberText(digits, n, seed) {
 }
 
 /**
- * @param {{ base: Base, length: number }} args
+ * `pending`: the number is typed inside a pending expression of that many operations, each in a
+ * group of its own ("1 + (1 + (…"), so that every one of them waits.
+ *
+ * @param {{ base: Base, length: number, pending?: number }} args
  * @returns {{ engine: number, bare: number }}
  */
-function timeEngine({ base, length }) {
+function timeEngine({ base, length, pending = 0 }) {
   const kind = BASES[base];
   // The number on display has `length` digits; the key pressed is its next digit.
   const shown = numberText(kind.digits, length, 0x5eed + length);
@@ -81,6 +84,8 @@ function timeEngine({ base, length }) {
   const state = new HomePageState();
   state.initState();
   state.selectBase(base);
+  for (let i = 0; i < pending; i++) for (const key of ['1', '+', '(']) state.press(key);
+  if (state.snapshot.pending.length !== 2 * pending) throw new Error('no pending expression');
   // Typed as a paste enters a number: converted once, at the end.
   state.asOneChange(() => {
     for (const digit of shown) state.press(digit);

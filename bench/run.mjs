@@ -274,7 +274,7 @@ async function main() {
         limit: BUDGET.processingP95,
       },
       {
-        name: 'engine per key / bare BigInt, worst at 1,000 and 10,000 digits',
+        name: 'engine per key / bare BigInt, worst at 1,000 and 10,000 digits (and after 20 pending operations)',
         value: Math.max(...engineBig.map((r) => r.ratio)),
         limit: BUDGET.engineRatio,
       },
@@ -357,12 +357,15 @@ function report(r) {
   }
   lines.push(table(kp));
   lines.push('');
-  lines.push('Engine, one digit key on a number of n digits (ms per key, Chromium 1x)');
-  const en = [['base', 'digits', 'engine', 'bare BigInt', 'ratio']];
+  lines.push(
+    'Engine, one digit key on a number of n digits, alone or after a pending expression (ms per key, Chromium 1x)',
+  );
+  const en = [['base', 'digits', 'pending', 'engine', 'bare BigInt', 'ratio']];
   for (const row of r.engine) {
     en.push([
       row.base,
       String(row.length),
+      String(row.pending),
       fixed(row.engine, 4),
       fixed(row.bare, 4),
       fixed(row.ratio, 2),

@@ -77,8 +77,17 @@ export const CLEAR_DISPLAY: CalcFields = {
   closed: null,
 };
 
-/** A line that ends with the operator just typed, no operand after it. */
-export const OPERATOR_AT_END = / (?:[+\-×÷]|mod|AND|OR|XOR|<<|>>|ROL|ROR) $/;
+const OPERATOR_AT_END = / (?:[+\-×÷]|mod|AND|OR|XOR|<<|>>|ROL|ROR) $/;
+
+/**
+ * Where the operator just typed stands on a line that ends with it (no operand after it), or
+ * -1. Only the line's end is looked at: a line may hold numbers of any length.
+ */
+export function operatorAtEnd(line: string): number {
+  const end = line.slice(-6);
+  const found = OPERATOR_AT_END.exec(end);
+  return found ? line.length - end.length + found.index : -1;
+}
 
 /**
  * The calculator as it starts (`initState`): binary input, the display cleared, 64 bits signed.

@@ -1,7 +1,7 @@
 import { splicingNewNumStr } from '../hex_utils';
 import {
   CLEAR_DISPLAY,
-  OPERATOR_AT_END,
+  operatorAtEnd,
   ROW_FIELD,
   rowText,
   wordModeOf,
@@ -332,10 +332,10 @@ export class HomePageState {
     let operand = s.currentValue;
     if (!s.digitEntered) {
       // Only an operator text at the end is replaced; the minus of a number never is one.
-      const end = OPERATOR_AT_END.exec(line);
+      const end = operatorAtEnd(line);
       const last = pendingOperation(pending);
-      if (end === null || last === null) return null;
-      line = line.slice(0, end.index);
+      if (end < 0 || last === null) return null;
+      line = line.slice(0, end);
       pending = pending.slice(0, -1);
       operand = last.value;
     }
@@ -469,7 +469,7 @@ export class HomePageState {
       line = s.inputDisplayStr.slice(0, -row.length) || '0';
     }
     const rows = rowsFrom(kept, s.selectType);
-    const operandGone = s.pending.length > 0 && (OPERATOR_AT_END.test(line) || line.endsWith('('));
+    const operandGone = s.pending.length > 0 && (operatorAtEnd(line) >= 0 || line.endsWith('('));
     return {
       ...rows,
       inputDisplayStr: line,

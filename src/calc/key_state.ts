@@ -1,4 +1,4 @@
-import { OPERATOR_AT_END, type CalcFields, type CalcSnapshot } from './calc_state';
+import { operatorAtEnd, type CalcFields, type CalcSnapshot } from './calc_state';
 import { openGroups } from './expression';
 import { digitEnabled, keyGroups, type KeyGroups } from './key_groups';
 import { bitIndexOf, type KeyId } from './keys';
@@ -7,7 +7,7 @@ import { bitIndexOf, type KeyId } from './keys';
 export function canOpenGroup(s: CalcFields): boolean {
   const line = s.inputDisplayStr;
   if (line === '0' && s.pending.length === 0) return true;
-  return !s.digitEntered && (OPERATOR_AT_END.test(line) || line.endsWith('('));
+  return !s.digitEntered && (operatorAtEnd(line) >= 0 || line.endsWith('('));
 }
 
 /** Whether ")" may close a group now: one is open, and an operand stands after its operator. */
