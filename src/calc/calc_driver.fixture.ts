@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import { Type } from './type';
+import { BITS_VIEW } from './word_view';
 import {
   HomePageState,
   type CalcSnapshot,
@@ -7,6 +8,7 @@ import {
   type FailureReason,
   type KeyId,
   type WordSize,
+  type WordView,
 } from './index';
 
 export interface ExpectedRows {
@@ -29,6 +31,7 @@ export class CalcDriver {
 
   constructor(base: keyof typeof Type = 'BIN') {
     this.state.initState();
+    this.state.provideBitsView(BITS_VIEW);
     this.state.selectBase(Type[base]);
     this.recording = true;
   }
@@ -51,6 +54,11 @@ export class CalcDriver {
 
   word(size: WordSize, signed: boolean): this {
     this.state.setWordMode(size, signed);
+    return this;
+  }
+
+  view(view: WordView): this {
+    this.state.setWordView(view);
     return this;
   }
 

@@ -2,7 +2,7 @@ import { convertToAll, splicingNewNumStr } from '../hex_utils';
 import type { KeyGroups } from './key_groups';
 import type { Operator } from './keys';
 import { radixOf, Type } from './type';
-import type { WordMode, WordSize } from './word';
+import type { WordMode, WordSize, WordView } from './word';
 
 export type RowField = 'binDisplayStr' | 'octDisplayStr' | 'decDisplayStr' | 'hexDisplayStr';
 export type Rows = Readonly<Record<RowField, string>>;
@@ -26,6 +26,8 @@ export interface CalcSnapshot extends CalcFields, KeyGroups {
   /** The word integers are computed in; changed only by `setWordMode`. */
   readonly wordSize: WordSize;
   readonly signed: boolean;
+  /** How the rows write the word's integers; changed only by `setWordView`. */
+  readonly wordView: WordView;
 }
 
 export const ROW_FIELD: Readonly<Record<Type, RowField>> = {

@@ -25,7 +25,9 @@ import {
   wordNot,
   type FailureReason,
   type WordSize,
+  type WordView,
 } from './word';
+import type { BitsView } from './word_view';
 
 /** What a key did: changed the calculator, failed (changing nothing), or had nothing to do. */
 export type KeyOutcome =
@@ -71,6 +73,7 @@ const CREATED: CalcSnapshot = {
   ...CLEAR_DISPLAY,
   wordSize: 64,
   signed: true,
+  wordView: 'value',
 };
 
 /**
@@ -91,6 +94,8 @@ export class HomePageState {
   readonly #sink: EngineSink | null;
   /** Keys being entered as one change (see `asOneChange`), or null. */
   #run: { stale: boolean } | null = null;
+  /** The bits view's rules, once given (`provideBitsView`). */
+  #bitsView: BitsView | null = null;
 
   /** `sink` hears of every change the keys, the base selector and the word control make. */
   constructor(sink: EngineSink | null = null) {
@@ -122,6 +127,7 @@ export class HomePageState {
   declare readonly digitEntered: boolean;
   declare readonly wordSize: WordSize;
   declare readonly signed: boolean;
+  declare readonly wordView: WordView;
 
   /** Start-up, once before the screen first shows the state: binary input, display cleared. */
   initState(): void {
@@ -169,6 +175,33 @@ export class HomePageState {
     this._initDisplay();
     this.#tell(CHANGED);
     return CHANGED;
+  }
+
+  /**
+   * How the rows write the word's integers: as values, or as the word's bits (word_view.ts).
+   * The calculator stays as it is, the number on display and a pending operation too; the rows
+   * and the numbers on the line are written again. Tells the sink of a change.
+   */
+  setWordView(view: WordView): KeyOutcome {
+    if (view === this.#s.wordView) return NONE;
+    if (!this.#bitsView) throw new Error('the bits view has not been provided');
+    if (this.#run?.stale) this.#settle();
+    this.#s = { ...this.#s, ...this.#bitsView.switched(this.#s, view), wordView: view };
+    this.#tell(CHANGED);
+    return CHANGED;
+  }
+
+  /**
+   * Gives the engine the bits view's rules (`BITS_VIEW` of word_view.ts), which `setWordView`
+   * needs: a module of their own, which the first paint does without.
+   */
+  provideBitsView(rules: BitsView): void {
+    this.#bitsView = rules;
+  }
+
+  /** The bits view's rules while it is on; null in the value view. */
+  get #bits(): BitsView | null {
+    return this.#s.wordView === 'bits' ? this.#bitsView : null;
   }
 
   /**
@@ -234,6 +267,8 @@ export class HomePageState {
    * and nothing happens when no operand has been entered.
    */
   negateOperand(): void {
+    // The bits view negates the value: the digits typed so far are read first, as DEL reads them.
+    if (this.#run?.stale && this.#bits) this.#settle(false);
     this.#update(() => {
       const s = this.#s;
       const row = rowText(s, s.selectType);
@@ -241,10 +276,10 @@ export class HomePageState {
       if (!s.digitEntered || !/[1-9A-F]/.test(row)) return null;
       if (!line.endsWith(row)) throw new Error('the line does not end with the operand');
       const signed = row.startsWith('-') ? row.slice(1) : `-${row}`;
-      const rows = this.#rowsFrom(signed, s.selectType);
+      const rows = this.#bits?.negated(s) ?? this.#rowsFrom(signed, s.selectType);
       return {
         ...rows,
-        inputDisplayStr: line.slice(0, -row.length) + signed,
+        inputDisplayStr: line.slice(0, -row.length) + rowText(rows, s.selectType),
         currentValue: rows.decDisplayStr,
       };
     });
@@ -341,7 +376,7 @@ export class HomePageState {
     const s = this.#s;
     if (s.pendingValue === '') return null;
     const result = this._operatorResult(s.pendingValue, s.currentValue || '0');
-    const rows = rowsFrom(result, Type.DEC);
+    const rows = this.#bits?.number(result, s) ?? rowsFrom(result, Type.DEC);
     return {
       ...rows,
       inputDisplayStr: rows[ROW_FIELD[s.selectType]],
@@ -379,7 +414,10 @@ export class HomePageState {
       kept = '0';
       line = s.inputDisplayStr.slice(0, -row.length) || '0';
     }
-    const rows = rowsFrom(kept, s.selectType);
+    const rows = this.#bits?.typed(kept, s, false) ?? rowsFrom(kept, s.selectType);
+    // In the bits view a negative integer left of a number with a point becomes its bits.
+    if (rowText(rows, s.selectType) !== kept)
+      line = lineWithOperand(line, rowText(rows, s.selectType));
     const operandGone = s.pendingValue !== '' && OPERATOR_AT_END.test(line);
     return {
       ...rows,
@@ -408,7 +446,7 @@ export class HomePageState {
   /** `value` becomes the operand on display, as if typed in the input base. */
   #withOperand(value: bigint): Change {
     const s = this.#s;
-    const rows = rowsFrom(value.toString(), Type.DEC);
+    const rows = this.#bits?.number(value.toString(), s) ?? rowsFrom(value.toString(), Type.DEC);
     return {
       ...rows,
       inputDisplayStr: lineWithOperand(s.inputDisplayStr, rows[ROW_FIELD[s.selectType]]),
@@ -440,15 +478,19 @@ export class HomePageState {
    * has) until `#settle` converts it.
    */
   #rowsFrom(text: string, type: Type): Rows {
-    if (!this.#run) return rowsFrom(text, type);
+    if (!this.#run) return this.#bits?.typed(text, this.#s, true) ?? rowsFrom(text, type);
     this.#run.stale = true;
     return { binDisplayStr: text, octDisplayStr: text, decDisplayStr: text, hexDisplayStr: text };
   }
 
-  /** Converts the number typed in a run of keys: the rows and the value follow the input row. */
-  #settle(): void {
+  /**
+   * Converts the number typed in a run of keys: the rows and the value follow the input row (in
+   * the bits view, `strict` as typed digits, or else as what DEL leaves).
+   */
+  #settle(strict = true): void {
     const s = this.#s;
-    const rows = rowsFrom(rowText(s, s.selectType), s.selectType);
+    const text = rowText(s, s.selectType);
+    const rows = this.#bits?.typed(text, s, strict) ?? rowsFrom(text, s.selectType);
     this.#s = { ...s, ...rows, currentValue: rows.decDisplayStr };
     if (this.#run) this.#run.stale = false;
   }

@@ -33,9 +33,11 @@ export { radixOf, Type, TYPES } from './type';
 export {
   DEFAULT_WORD,
   isWordSize,
+  isWordView,
   WORD_SIZES,
   type FailureReason,
   type WordMode,
   type WordSize,
+  type WordView,
 } from './word';
 export { sameSource, valueSourceOf, type ValueSource } from './value_source';

@@ -19,6 +19,16 @@ export interface WordMode {
 export const DEFAULT_WORD: WordMode = { size: 64, signed: true };
 
 /**
+ * How the rows write an integer of the word: as its value (the default), or in the bits view
+ * as its n bits, two's complement, in HEX, OCT and BIN (see word_view.ts).
+ */
+export type WordView = 'value' | 'bits';
+
+export function isWordView(value: unknown): value is WordView {
+  return value === 'value' || value === 'bits';
+}
+
+/**
  * Why a key failed: an operand (or a shift count) outside the word, an operand with a point for
  * an operation on integers, a zero divisor, or a floating result too large to be a number.
  */
