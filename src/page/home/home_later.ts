@@ -2,10 +2,11 @@
  * What the home screen needs once its first frame is painted, and not before: what it says and
  * its rows' marks, its effects (the toast and the live region of a failed key, the history, the
  * stored word mode), the stored theme colors, the number of a link, the entry of a pasted
- * number, the way to the row inspector, and the engine's warm-up.
+ * number, the bits view's rules, the way to the row inspector, and the engine's warm-up.
  * One chunk, loaded after the first paint; nothing of the keys' own work waits for it.
  */
 export { enterNumber } from '../../calc/number_entry';
+export { BITS_VIEW } from '../../calc/word_view';
 export { warmUpEngine } from '../../calc/warm_up';
 export { initColor } from '../../theme_colors';
 export { HomeEffects } from './home_effects';

@@ -12,6 +12,7 @@ import {
   type ValueSource,
   type WordMode,
   type WordSize,
+  type WordView,
 } from '../../calc';
 import type { PastedNumber } from '../../calc/paste_text';
 import type { HistoryEntry } from '../../history_store';
@@ -31,6 +32,7 @@ import {
   type PerType,
 } from './home_texts';
 import type { PasteTarget } from './paste';
+import type { StoredWordMode } from './word_mode_preferences';
 
 /** What the screen needs once its first frame is painted (see home_later.ts). */
 export const homeLater = chunk(() => import('./home_later'));
@@ -42,7 +44,7 @@ type Later = typeof import('./home_later');
 
 /**
  * What the programmer keys' chunk may do with the calculator: press its keys, change the word
- * and follow the calculator for the bits. Nothing else of the screen.
+ * and its view, and follow the calculator for the bits. Nothing else of the screen.
  */
 export interface ProgrammerPort {
   press(key: KeyId): void;
@@ -50,7 +52,10 @@ export interface ProgrammerPort {
   setWordSize(size: WordSize): void;
   /** Signed or unsigned, the word size as it is at the press. */
   setSigned(signed: boolean): void;
+  /** The rows as values or as the word's bits; the calculator stays. */
+  setWordView(view: WordView): void;
   readonly wordMode: ReadableStore<WordMode>;
+  readonly wordView: ReadableStore<WordView>;
   /** The calculator after every change (the bit panel reads the operand from it). */
   readonly calculator: ReadableStore<CalcSnapshot>;
 }
@@ -79,6 +84,7 @@ export class HomeViewModel implements ProgrammerPort {
   /** How many keys have failed: each one more asks for a shake of the expression line. */
   readonly failures: ReadableStore<number>;
   readonly wordMode: ReadableStore<WordMode>;
+  readonly wordView: ReadableStore<WordView>;
   readonly calculator: ReadableStore<CalcSnapshot>;
   /** What the polite live region says. */
   readonly announcer = new Announcer();
@@ -123,6 +129,7 @@ export class HomeViewModel implements ProgrammerPort {
     this.keyGroups = part((s) => s.keyGroups);
     this.failures = part((s) => s.failures);
     this.wordMode = part((s) => s.wordMode);
+    this.wordView = part((s) => s.wordView);
     this.calculator = part((s) => s.calc);
     const { scheduler, loader } = app;
     // What is said, the rows' marks and the effects come after the first paint.
@@ -131,6 +138,7 @@ export class HomeViewModel implements ProgrammerPort {
         void loader.load(homeLater).then((later) => {
           if (this.#disposed || !later) return;
           this.#later = later;
+          this.#engine.provideBitsView(later.BITS_VIEW);
           const effects = new later.HomeEffects(app, this.announcer, () => this.#language);
           this.#effects = effects;
           for (const run of this.#waitingForEffects.splice(0)) run(effects);
@@ -179,17 +187,37 @@ export class HomeViewModel implements ProgrammerPort {
   readonly setSigned = (signed: boolean): void => this.setWordMode(this.#engine.wordSize, signed);
 
   /**
-   * The stored word mode, read at start. It is put in force only while nothing has been typed,
-   * since a new mode clears the calculator; a key pressed before the store answered keeps the
-   * mode the user has been working in.
+   * The view switch: the rows as values or as the word's bits, the calculator kept; stored, and
+   * the input base's row said again as a key's is. The bits view's code comes after the first
+   * paint, with the effects: a switch before they are here waits for them.
    */
-  applyStoredWordMode(stored: Partial<WordMode>): void {
+  readonly setWordView = (view: WordView): void => {
+    this.#used = true;
+    this.#withEffects((effects) => {
+      const outcome = this.#engine.setWordView(view);
+      if (outcome.kind !== 'changed') return;
+      this.#changed(outcome, false);
+      this.#speakAfterPaint(true);
+      effects.saveWordView(view);
+    });
+  };
+
+  /**
+   * The stored word mode and view, read at start. It is put in force only while nothing has
+   * been typed, since a new mode clears the calculator; a key pressed before the store answered
+   * keeps the mode (and the view) the user has been working in.
+   */
+  applyStoredWordMode(stored: Partial<StoredWordMode>): void {
     if (this.#used) return;
     const { wordSize, signed } = this.#engine;
     this.#changed(
       this.#engine.setWordMode(stored.size ?? wordSize, stored.signed ?? signed),
       false,
     );
+    const { view } = stored;
+    // The bits view's rules come with the effects; a key pressed until then keeps the view.
+    if (view)
+      this.#withEffects(() => this.#used || this.#changed(this.#engine.setWordView(view), false));
   }
 
   /** Reads the stored word mode and puts it in force (see `applyStoredWordMode`). */
