@@ -184,9 +184,9 @@ export class HomePageState {
    */
   setWordView(view: WordView): KeyOutcome {
     if (view === this.#s.wordView) return NONE;
-    if (!this.#bitsView) throw new Error('the bits view has not been provided');
     if (this.#run?.stale) this.#settle();
-    this.#s = { ...this.#s, ...this.#bitsView.switched(this.#s, view), wordView: view };
+    // Without the rules given (`provideBitsView`) this throws, and nothing has changed.
+    this.#s = { ...this.#s, ...this.#bitsView!.switched(this.#s, view), wordView: view };
     this.#tell(CHANGED);
     return CHANGED;
   }

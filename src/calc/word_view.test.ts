@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Type } from './type';
 import { calc, type CalcDriver, type ExpectedRows } from './calc_driver.fixture';
-import { readOperand, WORD_SIZES, type KeyId, type WordSize } from './index';
+import { HomePageState, readOperand, WORD_SIZES, type KeyId, type WordSize } from './index';
 import { enterNumber } from './number_entry';
 import { parsePastedNumber } from './paste_text';
 
@@ -188,6 +188,12 @@ describe('switching the view', () => {
     expect(c.snapshot()).toBe(before);
     c.view('bits');
     expect(c.events).toEqual([{ failed: false }]);
+  });
+
+  it('needs the bits view given first: without it the engine throws and stays as it was', () => {
+    const state = new HomePageState();
+    expect(() => state.setWordView('bits')).toThrow();
+    expect(state.snapshot.wordView).toBe('value');
   });
 
   it('survives a change of word or base, which clears as always', () => {
