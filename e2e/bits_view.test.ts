@@ -1,7 +1,8 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ProgrammerKeypad } from './programmer_page';
 
-const toast = (page: import('@playwright/test').Page) => page.locator('.toast');
+const toast = (page: Page) => page.locator('.toast');
 
 test.describe('portrait', () => {
   test('the switch on the programmer page writes the rows as bits; the bits and a refused digit follow', async ({
