@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** The keypad's pages, the word control and the bit panel, as a test drives them. */
+/** The keypad's pages, the word control (with the view switch) and the bit panel, as a test drives them. */
 export class ProgrammerKeypad {
   constructor(readonly page: Page) {}
 
@@ -54,6 +54,11 @@ export class ProgrammerKeypad {
 
   sign(signed: boolean): Locator {
     return this.page.locator(`[data-word-signed="${signed}"]`);
+  }
+
+  /** The view switch: "value" or "bits". */
+  view(view: 'value' | 'bits'): Locator {
+    return this.page.locator(`[data-word-view="${view}"]`);
   }
 
   get bitStatus(): Locator {

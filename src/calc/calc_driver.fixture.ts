@@ -7,6 +7,7 @@ import {
   type FailureReason,
   type KeyId,
   type WordSize,
+  type WordView,
 } from './index';
 
 export interface ExpectedRows {
@@ -51,6 +52,11 @@ export class CalcDriver {
 
   word(size: WordSize, signed: boolean): this {
     this.state.setWordMode(size, signed);
+    return this;
+  }
+
+  view(view: WordView): this {
+    this.state.setWordView(view);
     return this;
   }
 

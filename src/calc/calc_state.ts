@@ -2,18 +2,17 @@ import type { Pending } from './expression';
 import { KEY_GROUPS, type KeyGroups } from './key_groups';
 import type { Operator } from './keys';
 import { Type } from './type';
-import type { WordMode, WordSize } from './word_size';
+import type { WordMode, WordSize, WordView } from './word_size';
 
 export type RowField = 'binDisplayStr' | 'octDisplayStr' | 'decDisplayStr' | 'hexDisplayStr';
 export type Rows = Readonly<Record<RowField, string>>;
 
 /**
- * A group just closed by ")", while its value is the operand on display: where its "(" stands
- * on the line, and the calculator as it was before the ")" (DEL opens the group again).
+ * A group just closed by ")", while its value is the operand on display: the calculator as it
+ * was before the ")" (DEL opens the group again).
  */
 export interface ClosedGroup {
-  readonly at: number;
-  readonly before: CalcFields;
+  readonly before: CalcSnapshot;
 }
 
 /** What a key may change: the expression line, the operands, the four rows. */
@@ -40,6 +39,8 @@ export interface CalcSnapshot extends CalcFields, KeyGroups {
   /** The word integers are computed in; changed only by `setWordMode`. */
   readonly wordSize: WordSize;
   readonly signed: boolean;
+  /** How the rows write the word's integers; changed only by `setWordView`. */
+  readonly wordView: WordView;
 }
 
 export const ROW_FIELD: Readonly<Record<Type, RowField>> = {
@@ -99,4 +100,5 @@ export const STARTED: CalcSnapshot = {
   ...CLEAR_DISPLAY,
   wordSize: 64,
   signed: true,
+  wordView: 'value',
 };

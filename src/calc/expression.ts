@@ -14,10 +14,9 @@ export interface PendingOperation {
   readonly operator: Operator;
 }
 
-/** A group opened by "(", which stands on the line at `at`. */
+/** A group opened by "(". */
 export interface OpenGroup {
   readonly kind: 'group';
-  readonly at: number;
 }
 
 export type Pending = PendingOperation | OpenGroup;
@@ -89,15 +88,6 @@ export function openGroups(pending: readonly Pending[]): number {
   return pending.reduce((n, entry) => n + (entry.kind === 'group' ? 1 : 0), 0);
 }
 
-/** The innermost open group, if any. */
-export function innermostGroup(pending: readonly Pending[]): OpenGroup | null {
-  for (let i = pending.length - 1; i >= 0; i--) {
-    const entry = pending[i]!;
-    if (entry.kind === 'group') return entry;
-  }
-  return null;
-}
-
 /** The innermost pending operation, if the innermost entry is one. */
 export function pendingOperation(pending: readonly Pending[]): PendingOperation | null {
   const top = pending[pending.length - 1];
@@ -107,4 +97,15 @@ export function pendingOperation(pending: readonly Pending[]): PendingOperation 
 /** Where the last operand starts on a line: after the last operator's blank or "(". */
 export function operandStart(line: string): number {
   return Math.max(line.lastIndexOf(' '), line.lastIndexOf('(')) + 1;
+}
+
+/** Where the "(" stands that the ")" at the end of `line` closes. */
+export function groupStart(line: string): number {
+  let depth = 0;
+  for (let i = line.length - 1; i >= 0; i--) {
+    const char = line[i];
+    if (char === ')') depth++;
+    else if (char === '(' && --depth === 0) return i;
+  }
+  return 0;
 }

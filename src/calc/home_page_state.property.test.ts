@@ -4,7 +4,7 @@ import { expect, it } from 'vitest';
 import { radixOf, Type, TYPES } from './type';
 import { dec2Other, other2Dec } from '../hex_utils';
 import { calc, type CalcDriver } from './calc_driver.fixture';
-import { PROGRAMMER_KEYS, WORD_SIZES, type KeyId, type WordSize } from './index';
+import { PROGRAMMER_KEYS, WORD_SIZES, type KeyId, type WordSize, type WordView } from './index';
 import { fitsWord, fromWordBits } from './word';
 import { rowText } from './index';
 
@@ -18,7 +18,8 @@ type Action =
   | { digit: number }
   | { key: KeyId }
   | { base: Type }
-  | { word: { size: WordSize; signed: boolean } };
+  | { word: { size: WordSize; signed: boolean } }
+  | { view: WordView };
 
 const action: fc.Arbitrary<Action> = fc.oneof(
   { weight: 12, arbitrary: fc.nat(15).map((digit) => ({ digit })) },
@@ -37,6 +38,7 @@ const action: fc.Arbitrary<Action> = fc.oneof(
       .record({ size: fc.constantFrom(...WORD_SIZES), signed: fc.boolean() })
       .map((word) => ({ word })),
   },
+  { weight: 1, arbitrary: fc.constantFrom<WordView>('value', 'bits').map((view) => ({ view })) },
 );
 
 /** Never two operators with no operand between them. */
@@ -47,9 +49,28 @@ const inBase = (dec: string, type: Type): string => {
   return type === Type.HEX ? text.toUpperCase() : text;
 };
 
+/** Whether the rows should show the word's bits: the bits view, an integer of the word. */
+function showsBits(c: CalcDriver): boolean {
+  const s = c.state;
+  const operand = s.currentValue || '0';
+  const mode = { size: s.wordSize, signed: s.signed };
+  return s.wordView === 'bits' && !operand.includes('.') && fitsWord(BigInt(operand), mode);
+}
+
 function expectRowsAgree(c: CalcDriver): void {
   const s = c.state;
   const dec = s.decDisplayStr;
+  if (showsBits(c)) {
+    // HEX, OCT and BIN are the word's bits of the value, the input row too; DEC the value.
+    const value = BigInt(dec);
+    for (const type of [Type.BIN, Type.OCT, Type.HEX]) {
+      const bits = BigInt.asUintN(s.wordSize, value).toString(radixOf[type]).toUpperCase();
+      expect(rowText(s.snapshot, type), type).toBe(bits);
+    }
+    expect(dec).toBe(value.toString());
+    if (s.currentValue !== '') expect(s.currentValue).toBe(dec);
+    return;
+  }
   for (const type of TYPES) {
     const row = rowText(s.snapshot, type);
     if (type !== s.selectType) expect(row, type).toBe(inBase(dec, type));
@@ -78,7 +99,7 @@ function expectWordAgrees(c: CalcDriver): void {
   if (readOperand(s.snapshot).fits) expect(fromWordBits(bits!, mode)).toBe(BigInt(operand));
 }
 
-it('keeps the four rows in agreement over long random key sequences', () => {
+it('keeps the four rows in agreement over long random key sequences, in either view', () => {
   fc.assert(
     fc.property(
       fc.constantFrom(...TYPES),
@@ -90,6 +111,7 @@ it('keeps the four rows in agreement over long random key sequences', () => {
           const sent = c.events.length;
           if ('base' in act) c.state.selectBase(act.base);
           else if ('word' in act) c.word(act.word.size, act.word.signed);
+          else if ('view' in act) c.view(act.view);
           else if ('key' in act) c.keys(act.key);
           else c.keys(DIGITS[act.digit % radixOf[c.state.selectType]] as KeyId);
 
@@ -102,13 +124,20 @@ it('keeps the four rows in agreement over long random key sequences', () => {
           expectRowsAgree(c);
           expectWordAgrees(c);
           // An operand the engine made itself (a result, a complement, a flipped bit) is a value
-          // of the word; only typed digits may go beyond it.
+          // of the word; only digits typed in the value view may go beyond it.
           const made =
-            'key' in act && (act.key === '=' || act.key === 'NOT' || act.key.startsWith('bit:'));
+            ('key' in act &&
+              (act.key === '=' || act.key === 'NOT' || act.key.startsWith('bit:'))) ||
+            ('digit' in act && c.state.wordView === 'bits');
           if (made && events[0]?.failed === false && !c.state.currentValue.includes('.')) {
             expect(readOperand(c.state.snapshot).fits, c.state.currentValue).toBe(true);
           }
           expect(c.state.inputDisplayStr).not.toMatch(TWO_OPERATORS);
+          // The view writes the calculator again, and changes nothing it holds.
+          if ('view' in act) {
+            const { currentValue, pendingValue, pendingOperator, digitEntered } = before;
+            c.expectState({ currentValue, pendingValue, pendingOperator, digitEntered });
+          }
         }
       },
     ),

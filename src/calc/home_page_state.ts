@@ -15,7 +15,7 @@ import {
   closeGroup,
   foldAll,
   foldDown,
-  innermostGroup,
+  groupStart,
   LEVEL,
   operandStart,
   pendingOperation,
@@ -35,7 +35,9 @@ import {
   wordNot,
   type FailureReason,
   type WordSize,
+  type WordView,
 } from './word';
+import { BITS_VIEW, type BitsView } from './word_view';
 
 /** What a key did: changed the calculator, failed (changing nothing), or had nothing to do. */
 export type KeyOutcome =
@@ -93,6 +95,7 @@ const CREATED: CalcSnapshot = {
   ...CLEAR_DISPLAY,
   wordSize: 64,
   signed: true,
+  wordView: 'value',
 };
 
 /**
@@ -146,6 +149,7 @@ export class HomePageState {
   declare readonly signed: boolean;
   declare readonly pending: readonly Pending[];
   declare readonly closed: ClosedGroup | null;
+  declare readonly wordView: WordView;
 
   /** Start-up, once before the screen first shows the state: binary input, display cleared. */
   initState(): void {
@@ -193,6 +197,31 @@ export class HomePageState {
     this._initDisplay();
     this.#tell(CHANGED);
     return CHANGED;
+  }
+
+  /**
+   * How the rows write the word's integers: as values, or as the word's bits (word_view.ts).
+   * The calculator stays as it is, the number on display and a pending operation too; the rows
+   * and the numbers on the line are written again. Tells the sink of a change.
+   */
+  setWordView(view: WordView): KeyOutcome {
+    if (view === this.#s.wordView) return NONE;
+    if (this.#run?.stale) this.#settle();
+    // A group just closed opens again in the new view too.
+    const inView = (s: CalcSnapshot): CalcSnapshot => ({
+      ...s,
+      ...BITS_VIEW.switched(s, view),
+      wordView: view,
+      closed: s.closed && { before: inView(s.closed.before) },
+    });
+    this.#s = inView(this.#s);
+    this.#tell(CHANGED);
+    return CHANGED;
+  }
+
+  /** The bits view's rules while it is on; null in the value view. */
+  get #bits(): BitsView | null {
+    return this.#s.wordView === 'bits' ? BITS_VIEW : null;
   }
 
   /**
@@ -257,15 +286,18 @@ export class HomePageState {
    * sign, and nothing happens when no operand has been entered.
    */
   negateOperand(): void {
+    // The bits view negates the value: the digits typed so far are read first, as DEL reads them.
+    if (this.#run?.stale && this.#bits) this.#settle(false);
     this.#update(() => {
       const s = this.#s;
       const row = rowText(s, s.selectType);
       if (!s.digitEntered || !/[1-9A-F]/.test(row)) return null;
       const signed = row.startsWith('-') ? row.slice(1) : `-${row}`;
-      const rows = this.#rowsFrom(signed, s.selectType);
+      const rows = this.#bits?.negated(s) ?? this.#rowsFrom(signed, s.selectType);
       return {
         ...rows,
-        inputDisplayStr: s.inputDisplayStr.slice(0, this.#operandAt()) + signed,
+        inputDisplayStr:
+          s.inputDisplayStr.slice(0, this.#operandAt()) + rowText(rows, s.selectType),
         currentValue: rows.decDisplayStr,
         closed: null,
       };
@@ -363,7 +395,7 @@ export class HomePageState {
     const line = s.inputDisplayStr === '0' && s.pending.length === 0 ? '' : s.inputDisplayStr;
     return {
       ...ZERO_ROWS,
-      ...withPending([...s.pending, { kind: 'group', at: line.length }]),
+      ...withPending([...s.pending, { kind: 'group' }]),
       currentValue: '',
       digitEntered: false,
       closed: null,
@@ -379,15 +411,14 @@ export class HomePageState {
   private _getCloseOnPressed(): Change {
     const s = this.#s;
     if (!canCloseGroup(s)) return null;
-    const group = innermostGroup(s.pending)!;
     const inside = closeGroup(s.pending, s.currentValue, this.#operate);
     const value = checkedOperand(inside.value, wordModeOf(s));
     return {
-      ...rowsFrom(value, Type.DEC),
+      ...(this.#bits?.number(value, s) ?? rowsFrom(value, Type.DEC)),
       ...withPending(inside.pending),
       currentValue: value,
       digitEntered: true,
-      closed: { at: group.at, before: s },
+      closed: { before: s },
       inputDisplayStr: `${s.inputDisplayStr})`,
     };
   }
@@ -419,7 +450,7 @@ export class HomePageState {
     if (s.pending.length === 0 && !s.closed) return null;
     const result = foldAll(s.pending, s.currentValue || '0', this.#operate);
     checkedOperand(result, wordModeOf(s));
-    const rows = rowsFrom(result, Type.DEC);
+    const rows = this.#bits?.number(result, s) ?? rowsFrom(result, Type.DEC);
     return {
       ...rows,
       inputDisplayStr: rows[ROW_FIELD[s.selectType]],
@@ -468,7 +499,10 @@ export class HomePageState {
       kept = '0';
       line = s.inputDisplayStr.slice(0, -row.length) || '0';
     }
-    const rows = rowsFrom(kept, s.selectType);
+    const rows = this.#bits?.typed(kept, s, false) ?? rowsFrom(kept, s.selectType);
+    // In the bits view a negative integer left of a number with a point becomes its bits.
+    if (rowText(rows, s.selectType) !== kept)
+      line = line.slice(0, operandStart(line)) + rowText(rows, s.selectType);
     const operandGone = s.pending.length > 0 && (operatorAtEnd(line) >= 0 || line.endsWith('('));
     return {
       ...rows,
@@ -497,7 +531,7 @@ export class HomePageState {
   /** Where the operand on display starts on the line: a closed group at its "(". */
   #operandAt(): number {
     const s = this.#s;
-    return s.closed ? s.closed.at : operandStart(s.inputDisplayStr);
+    return s.closed ? groupStart(s.inputDisplayStr) : operandStart(s.inputDisplayStr);
   }
 
   /** The operand on display as an integer of the word, for NOT and the bit panel. */
@@ -513,7 +547,7 @@ export class HomePageState {
    */
   #withOperand(value: bigint): Change {
     const s = this.#s;
-    const rows = rowsFrom(value.toString(), Type.DEC);
+    const rows = this.#bits?.number(value.toString(), s) ?? rowsFrom(value.toString(), Type.DEC);
     return {
       ...rows,
       inputDisplayStr:
@@ -547,15 +581,19 @@ export class HomePageState {
    * has) until `#settle` converts it.
    */
   #rowsFrom(text: string, type: Type): Rows {
-    if (!this.#run) return rowsFrom(text, type);
+    if (!this.#run) return this.#bits?.typed(text, this.#s, true) ?? rowsFrom(text, type);
     this.#run.stale = true;
     return { binDisplayStr: text, octDisplayStr: text, decDisplayStr: text, hexDisplayStr: text };
   }
 
-  /** Converts the number typed in a run of keys: the rows and the value follow the input row. */
-  #settle(): void {
+  /**
+   * Converts the number typed in a run of keys: the rows and the value follow the input row (in
+   * the bits view, `strict` as typed digits, or else as what DEL leaves).
+   */
+  #settle(strict = true): void {
     const s = this.#s;
-    const rows = rowsFrom(rowText(s, s.selectType), s.selectType);
+    const text = rowText(s, s.selectType);
+    const rows = this.#bits?.typed(text, s, strict) ?? rowsFrom(text, s.selectType);
     this.#s = { ...s, ...rows, currentValue: rows.decDisplayStr };
     if (this.#run) this.#run.stale = false;
   }

@@ -37,4 +37,12 @@ export {
 export { openGroups, type Pending } from './expression';
 export { radixOf, Type, TYPES } from './type';
 export { sameSource, valueSourceOf, type ValueSource } from './value_source';
-export { DEFAULT_WORD, isWordSize, WORD_SIZES, type WordMode, type WordSize } from './word_size';
+export {
+  DEFAULT_WORD,
+  isWordSize,
+  isWordView,
+  WORD_SIZES,
+  type WordMode,
+  type WordSize,
+  type WordView,
+} from './word_size';

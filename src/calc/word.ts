@@ -6,27 +6,26 @@ import { textToWholeNum } from '../hex_utils';
  * the word stands for in its signedness; every result is wrapped back into the word.
  */
 
-export { DEFAULT_WORD, isWordSize, WORD_SIZES, type WordMode, type WordSize } from './word_size';
+export {
+  DEFAULT_WORD,
+  fitsWord,
+  isWordSize,
+  isWordView,
+  WORD_SIZES,
+  wordMax,
+  wordMin,
+  type WordMode,
+  type WordSize,
+  type WordView,
+} from './word_size';
 import { CalcFailure } from './failure';
-import type { WordMode, WordSize } from './word_size';
+import { fitsWord, type WordMode, type WordSize } from './word_size';
 
 export { CalcFailure, type FailureReason } from './failure';
 
 /** The binary operators; each takes two integers of the word and gives one. */
 export type WordOperator =
   '+' | '-' | '×' | '÷' | 'mod' | 'AND' | 'OR' | 'XOR' | '<<' | '>>' | 'ROL' | 'ROR';
-
-export function wordMin(mode: WordMode): bigint {
-  return mode.signed ? -(1n << BigInt(mode.size - 1)) : 0n;
-}
-
-export function wordMax(mode: WordMode): bigint {
-  return (1n << BigInt(mode.signed ? mode.size - 1 : mode.size)) - 1n;
-}
-
-export function fitsWord(value: bigint, mode: WordMode): boolean {
-  return value >= wordMin(mode) && value <= wordMax(mode);
-}
 
 /** `value` wrapped around into the word: its low n bits, read in the word's signedness. */
 export function wrapToWord(value: bigint, mode: WordMode): bigint {

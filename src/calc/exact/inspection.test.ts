@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { radixOf, Type } from '../type';
 import { calc, type CalcDriver } from '../calc_driver.fixture';
 import { inspect } from './inspection';
-import { rowText } from '../index';
+import { rowText, valueSourceOf } from '../index';
 
 /** The inspection of a row of the calculator, the value held by `source`'s row. */
 function inspectRow(c: CalcDriver, type: Type, source: Type) {
@@ -79,5 +79,40 @@ describe('a row inspected', () => {
     expect(inspectRow(calc('HEX').type('1F600'), Type.DEC, Type.HEX).codePoint?.text).toBe('😀');
     const fraction = inspectRow(calc('DEC').type('65.5'), Type.DEC, Type.DEC);
     expect([fraction.widths, fraction.codePoint]).toEqual([null, null]);
+  });
+});
+
+describe('in the bits view', () => {
+  /** Every row of the calculator as the inspector of the home screen looks into it. */
+  function inspectAll(c: CalcDriver) {
+    const s = c.state.snapshot;
+    const from = valueSourceOf(s, false);
+    const look = (type: Type) =>
+      inspect({
+        row: rowText(s, type),
+        radix: radixOf[type],
+        source: from.text,
+        sourceRadix: radixOf[from.type],
+        bits: from.bits,
+      });
+    return { hex: look(Type.HEX), bin: look(Type.BIN), dec: look(Type.DEC) };
+  }
+
+  it('reads the rows of bits as the value they stand for: HEX 80 is −128 in 8 bits signed', () => {
+    const { hex, bin, dec } = inspectAll(calc('HEX').word(8, true).view('bits').type('80'));
+    for (const look of [hex, bin, dec]) {
+      expect(look).toMatchObject({ exact: true, value: { num: -128n, den: 1n }, codePoint: null });
+    }
+    expect(hex).toMatchObject({ row: '80', isSource: true, wholeBits: 8 });
+    expect(hex.widths?.map((w) => w.hex)).toEqual(['80', 'FF80', 'FFFFFF80', 'FFFFFFFFFFFFFF80']);
+    expect(hex.binary64.bits).toBe(0xc060000000000000n);
+    // The row is copied as shown.
+    expect(hex.copy.prefixed).toBe('0x80');
+  });
+
+  it('reads a number the word cannot hold, typed before the switch, as its value', () => {
+    const { hex } = inspectAll(calc('HEX').word(8, true).type('C8').view('bits'));
+    expect(hex).toMatchObject({ exact: true, value: { num: 200n, den: 1n } });
+    expect(hex.codePoint?.text).toBe('È');
   });
 });

@@ -3,6 +3,8 @@ import { copyFormats, type CopyFormats } from './copy_formats';
 import { bracketNotation, expand, type Expansion } from './expansion';
 import { groupDigits, groupSize, THIN_SPACE } from './grouping';
 import { BINARY32, BINARY64, toBinaryFloat, type BinaryFloat } from './ieee754';
+import type { WordMode } from '../word';
+import { bitsValue } from '../word_view';
 import { digitsValue, splitNumber, type Radix } from './number_text';
 import { bitLength, exactValue, isInteger, type Rational } from './rational';
 import { sameValue } from './same_value';
@@ -14,6 +16,8 @@ export interface InspectionInput {
   radix: Radix;
   source: string;
   sourceRadix: Radix;
+  /** The word whose bits the integer rows of HEX, OCT and BIN show (the bits view), if any. */
+  bits?: WordMode | undefined;
 }
 
 /** The exact value where the row shows it rounded. */
@@ -55,11 +59,13 @@ export interface Inspection {
 }
 
 /** Looks into a row. Throws a RangeError for a text that is not a number. */
-export function inspect({ row, radix, source, sourceRadix }: InspectionInput): Inspection {
+export function inspect({ row, radix, source, sourceRadix, bits }: InspectionInput): Inspection {
   const parts = splitNumber(row, radix);
   const isSource = radix === sourceRadix && row === source;
+  // Whole numbers, bits or not, are exact in every row: only fractions are compared.
   const exact = isSource || sameValue(row, radix, source, sourceRadix);
-  const value = exactValue(source, sourceRadix);
+  const word = bits && sourceRadix !== 10 ? bitsValue(source, sourceRadix, bits) : null;
+  const value = word === null ? exactValue(source, sourceRadix) : { num: word, den: 1n };
   const whole = isInteger(value) ? value.num : null;
   let exactForm: ExactForm | null = null;
   if (!exact) {

@@ -1,11 +1,17 @@
 import type { Announcer } from '../../a11y/announcer';
 import type { AppContext } from '../../app_context';
-import type { FailureReason, WordMode } from '../../calc';
+import type { FailureReason, WordMode, WordView } from '../../calc';
 import type { HistoryEntry } from '../../history_store';
+import type { PreferenceStore } from '../../platform';
 import { SpokenIds } from '../../locale/spoken_strings';
 import { chunk } from '../../toolkit/chunk_loader';
 import type { HomeLanguage } from './home_texts';
-import { loadWordMode, saveWordMode } from './word_mode_preferences';
+import {
+  loadWordMode,
+  saveWordMode,
+  saveWordView,
+  type StoredWordMode,
+} from './word_mode_preferences';
 
 /** The messages of a failed key, in every language: loaded with the first failure. */
 const failureMessages = chunk(() => import('../../locale/failure_messages'));
@@ -53,15 +59,24 @@ export class HomeEffects {
     void this.#app.history().then((history) => history?.add(entry));
   }
 
-  /** The word mode stored at the last change, or what of it can be read. */
-  storedWordMode(): Promise<Partial<WordMode>> {
+  /** The word mode (and the view of the rows) stored at the last change, or what can be read. */
+  storedWordMode(): Promise<Partial<StoredWordMode>> {
     return loadWordMode(this.#app.platform.preferenceStore());
   }
 
   /** Stores a new word mode once it is on the screen: the store's work is not the tap's. */
   saveWordMode(mode: WordMode): void {
+    this.#saveAfterPaint((store) => saveWordMode(mode, store));
+  }
+
+  /** Stores a new view of the rows, as a new word mode. */
+  saveWordView(view: WordView): void {
+    this.#saveAfterPaint((store) => saveWordView(view, store));
+  }
+
+  #saveAfterPaint(save: (store: Promise<PreferenceStore>) => Promise<void>): void {
     this.#app.scheduler.afterPaint(() => {
-      saveWordMode(mode, this.#app.platform.preferenceStore()).catch(() => {
+      save(this.#app.platform.preferenceStore()).catch(() => {
         // The mode in force has changed; the stored one returns at the next start.
       });
     });

@@ -2,6 +2,7 @@ import {
   KEY_GROUPS,
   NO_DIGITS,
   rowText,
+  sameSource,
   Type,
   TYPES,
   valueSourceOf,
@@ -9,6 +10,7 @@ import {
   type KeyGroups,
   type ValueSource,
   type WordMode,
+  type WordView,
 } from '../../calc';
 import type { Translations } from '../../locale/localizations';
 import type { SpokenTranslations } from '../../locale/spoken_strings';
@@ -48,6 +50,7 @@ export interface HomeScreen {
    */
   readonly keyGroups: KeyGroups;
   readonly wordMode: WordMode;
+  readonly wordView: WordView;
   /** The row that holds the value exactly. */
   readonly valueSource: ValueSource;
   /** How many keys have failed: each one more asks for a shake of the expression line. */
@@ -74,7 +77,14 @@ export function initialScreen(s: CalcSnapshot): HomeScreen {
 
 type Shown = Pick<
   HomeScreen,
-  'calc' | 'expression' | 'rows' | 'inputBase' | 'keyGroups' | 'wordMode' | 'valueSource'
+  | 'calc'
+  | 'expression'
+  | 'rows'
+  | 'inputBase'
+  | 'keyGroups'
+  | 'wordMode'
+  | 'wordView'
+  | 'valueSource'
 >;
 
 /**
@@ -98,13 +108,8 @@ export function shown(s: CalcSnapshot, before: HomeScreen | null, result: boolea
       wordMode?.size === s.wordSize && wordMode.signed === s.signed
         ? wordMode
         : { size: s.wordSize, signed: s.signed },
-    valueSource:
-      valueSource &&
-      valueSource.type === source.type &&
-      valueSource.text === source.text &&
-      valueSource.result === source.result
-        ? valueSource
-        : source,
+    wordView: s.wordView,
+    valueSource: valueSource && sameSource(valueSource, source) ? valueSource : source,
   };
 }
 

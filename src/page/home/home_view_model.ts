@@ -13,6 +13,7 @@ import {
   type ValueSource,
   type WordMode,
   type WordSize,
+  type WordView,
 } from '../../calc';
 import type { PastedNumber } from '../../calc/paste_text';
 import type { HistoryEntry } from '../../history_store';
@@ -32,6 +33,7 @@ import {
   type PerType,
 } from './home_texts';
 import type { PasteTarget } from './paste';
+import type { StoredWordMode } from './word_mode_preferences';
 
 /**
  * The engine's code (with the radix conversion): a chunk loaded as the screen takes the page
@@ -51,7 +53,7 @@ type Later = typeof import('./home_later');
 
 /**
  * What the programmer keys' chunk may do with the calculator: press its keys, change the word
- * and follow the calculator for the bits. Nothing else of the screen.
+ * and its view, and follow the calculator for the bits. Nothing else of the screen.
  */
 export interface ProgrammerPort {
   press(key: KeyId): void;
@@ -59,7 +61,10 @@ export interface ProgrammerPort {
   setWordSize(size: WordSize): void;
   /** Signed or unsigned, the word size as it is at the press. */
   setSigned(signed: boolean): void;
+  /** The rows as values or as the word's bits; the calculator stays. */
+  setWordView(view: WordView): void;
   readonly wordMode: ReadableStore<WordMode>;
+  readonly wordView: ReadableStore<WordView>;
   /** The calculator after every change (the bit panel reads the operand from it). */
   readonly calculator: ReadableStore<CalcSnapshot>;
 }
@@ -88,6 +93,7 @@ export class HomeViewModel implements ProgrammerPort {
   /** How many keys have failed: each one more asks for a shake of the expression line. */
   readonly failures: ReadableStore<number>;
   readonly wordMode: ReadableStore<WordMode>;
+  readonly wordView: ReadableStore<WordView>;
   readonly calculator: ReadableStore<CalcSnapshot>;
   /** What the polite live region says. */
   readonly announcer = new Announcer();
@@ -133,6 +139,7 @@ export class HomeViewModel implements ProgrammerPort {
     this.keyGroups = part((s) => s.keyGroups);
     this.failures = part((s) => s.failures);
     this.wordMode = part((s) => s.wordMode);
+    this.wordView = part((s) => s.wordView);
     this.calculator = part((s) => s.calc);
     const { scheduler, loader } = app;
     const code = loader.loaded(engineCode).get();
@@ -200,16 +207,32 @@ export class HomeViewModel implements ProgrammerPort {
     this.#withEngine((engine) => this.setWordMode(engine.wordSize, signed));
 
   /**
-   * The stored word mode, read at start. It is put in force only while nothing has been typed,
-   * since a new mode clears the calculator; a key pressed before the store answered keeps the
-   * mode the user has been working in.
+   * The view switch: the rows as values or as the word's bits, the calculator kept; stored, and
+   * the input base's row said again as a key's is.
    */
-  applyStoredWordMode(stored: Partial<WordMode>): void {
+  readonly setWordView = (view: WordView): void => {
+    this.#used = true;
+    this.#withEngine((engine) => {
+      const outcome = engine.setWordView(view);
+      if (outcome.kind !== 'changed') return;
+      this.#changed(outcome, false);
+      this.#speakAfterPaint(true);
+      this.#withEffects((effects) => effects.saveWordView(view));
+    });
+  };
+
+  /**
+   * The stored word mode and view, read at start. It is put in force only while nothing has
+   * been typed, since a new mode clears the calculator; a key pressed before the store answered
+   * keeps the mode (and the view) the user has been working in.
+   */
+  applyStoredWordMode(stored: Partial<StoredWordMode>): void {
     if (this.#used) return;
     this.#withEngine((engine) => {
       if (this.#used) return;
       const { wordSize, signed } = engine;
       this.#changed(engine.setWordMode(stored.size ?? wordSize, stored.signed ?? signed), false);
+      if (stored.view) this.#changed(engine.setWordView(stored.view), false);
     });
   }
 

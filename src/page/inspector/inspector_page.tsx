@@ -75,6 +75,7 @@ function Sections({ source, type, shown }: { source: InspectorSource; type: Type
         radix: radixOf[type],
         source: from.text,
         sourceRadix: radixOf[from.type],
+        bits: from.bits,
       }),
     [row, type, from],
   );

@@ -11,6 +11,7 @@ import {
   type GroupKey,
   type KeyId,
   type ProgrammerKey,
+  type WordView,
 } from '../../../calc';
 import { HeldButton } from '../held_button';
 import type { ProgrammerPort } from '../home_view_model';
@@ -102,14 +103,22 @@ function ProgrammerKeyButton({ cell, port, held, name }: ProgrammerKeyButtonProp
   );
 }
 
+const VIEWS: readonly { view: WordView; caption: string; name?: string }[] = [
+  { view: 'value', caption: ProgrammerIds.viewValue },
+  { view: 'bits', caption: ProgrammerIds.viewBits, name: ProgrammerIds.viewBitsName },
+];
+
 /**
- * The word size (8, 16, 32, 64 bits) and signed or unsigned, each a row of toggles of which the
- * one in force is on. Choosing another clears the calculator, as choosing another base does.
- * Each button changes its own half of the mode, the other half as it is at the press.
+ * The word size (8, 16, 32, 64 bits), signed or unsigned, and the view of the rows (the value,
+ * or the word's bits), each a row of toggles of which the one in force is on. Choosing another
+ * size or signedness clears the calculator, as choosing another base does; each of those buttons
+ * changes its own half of the mode, the other half as it is at the press. Another view keeps the
+ * calculator and writes its rows again.
  */
 export function WordControl({ port }: { port: ProgrammerPort }) {
   const texts = useTextTable(programmerTable);
   const mode = useStore(port.wordMode);
+  const view = useStore(port.wordView);
   return (
     <div class="word-control">
       <div
@@ -131,23 +140,44 @@ export function WordControl({ port }: { port: ProgrammerPort }) {
           </PushButton>
         ))}
       </div>
-      <div
-        class="word-control__group word-control__signs"
-        role="group"
-        aria-label={texts.getString(ProgrammerIds.signedness)}
-      >
-        {[true, false].map((signed) => (
-          <PushButton
-            key={String(signed)}
-            class="word-control__segment"
-            padding="0 4px"
-            onPressed={() => port.setSigned(signed)}
-            aria-pressed={mode.signed === signed}
-            data-word-signed={String(signed)}
-          >
-            {texts.getString(signed ? ProgrammerIds.signed : ProgrammerIds.unsigned)}
-          </PushButton>
-        ))}
+      <div class="word-control__line">
+        <div
+          class="word-control__group word-control__signs"
+          role="group"
+          aria-label={texts.getString(ProgrammerIds.signedness)}
+        >
+          {[true, false].map((signed) => (
+            <PushButton
+              key={String(signed)}
+              class="word-control__segment"
+              padding="0 4px"
+              onPressed={() => port.setSigned(signed)}
+              aria-pressed={mode.signed === signed}
+              data-word-signed={String(signed)}
+            >
+              {texts.getString(signed ? ProgrammerIds.signed : ProgrammerIds.unsigned)}
+            </PushButton>
+          ))}
+        </div>
+        <div
+          class="word-control__group word-control__views"
+          role="group"
+          aria-label={texts.getString(ProgrammerIds.wordView)}
+        >
+          {VIEWS.map(({ view: each, caption, name }) => (
+            <PushButton
+              key={each}
+              class="word-control__segment"
+              padding="0 4px"
+              onPressed={() => port.setWordView(each)}
+              aria-pressed={view === each}
+              aria-label={name && texts.getString(name)}
+              data-word-view={each}
+            >
+              {texts.getString(caption)}
+            </PushButton>
+          ))}
+        </div>
       </div>
     </div>
   );

@@ -23,9 +23,10 @@ async function renderProgrammer(options: HomeFixtureOptions = {}) {
   const bit = (i: number) => q<HTMLButtonElement>(`[data-bit="${i}"]`)!;
   const size = (bits: number) => q<HTMLButtonElement>(`[data-word-size="${bits}"]`)!;
   const sign = (signed: boolean) => q<HTMLButtonElement>(`[data-word-signed="${signed}"]`)!;
+  const view = (v: string) => q<HTMLButtonElement>(`[data-word-view="${v}"]`)!;
   const live = () => q('.visually-hidden[role="status"]')!.textContent;
   const toast = () => document.querySelector<HTMLElement>('.toast');
-  return { ...home, q, page, indicator, bit, size, sign, live, toast };
+  return { ...home, q, page, indicator, bit, size, sign, view, live, toast };
 }
 
 describe('the keypad pages', () => {
@@ -106,6 +107,75 @@ describe('programmer keys and the word control', () => {
     const other = await renderProgrammer({ stored: { word_size: '16.0', word_signed: '0' } });
     await waitFor(() => expect(other.sign(false).getAttribute('aria-pressed')).toBe('true'));
     expect(other.size(64).getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
+describe('the view switch', () => {
+  it('writes the rows and the line again as bits, keeping the calculation, and is stored', async () => {
+    const home = await renderProgrammer();
+    fireEvent.click(home.size(8));
+    fireEvent.click(home.label('HEX'));
+    home.press('0', '-', '1', '=', '+');
+    expect(home.expression()).toBe('-1 + ');
+    expect(home.view('value').getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(home.view('bits'));
+    expect(home.view('bits').getAttribute('aria-pressed')).toBe('true');
+    expect(home.expression()).toBe('FF + ');
+    home.press('F', 'F', '=');
+    expect([home.row('HEX'), home.row('OCT'), home.row('DEC')]).toEqual(['FE', '376', '-2']);
+    // The bit panel reads the same word, and a tap writes its bits in the view.
+    fireEvent.click(home.bit(0));
+    expect([home.row('HEX'), home.row('DEC')]).toEqual(['FF', '-1']);
+    await home.app.until(() =>
+      expect(Object.fromEntries(home.preferences.texts)).toMatchObject({ word_view: 'bits' }),
+    );
+    fireEvent.click(home.view('value'));
+    expect([home.row('HEX'), home.expression()]).toEqual(['-1', '-1']);
+  });
+
+  it.each([
+    ['en', 'Show the word as', ['Value', 'Bits, two’s complement']],
+    ['zh-CN', '字显示为', ['数值', '位，二进制补码']],
+    ['zh-HK', '字組顯示為', ['數值', '位元，二補數']],
+    ['ja', 'ワードの表示', ['値', 'ビット（2 の補数）']],
+  ])('is a named group of two toggles in %s', async (tag, group, names) => {
+    const home = await renderProgrammer({ tag });
+    const views = home.q('.word-control__views')!;
+    expect([views.getAttribute('role'), views.getAttribute('aria-label')]).toEqual([
+      'group',
+      group,
+    ]);
+    expect(
+      [home.view('value'), home.view('bits')].map(
+        (b) => b.getAttribute('aria-label') ?? b.textContent,
+      ),
+    ).toEqual(names);
+  });
+
+  it('starts in the stored view; a corrupted one leaves the value view', async () => {
+    const home = await renderProgrammer({ stored: { word_size: '8', word_view: 'bits' } });
+    await waitFor(() => expect(home.view('bits').getAttribute('aria-pressed')).toBe('true'));
+    fireEvent.click(home.label('HEX'));
+    home.press('8', '0');
+    expect(home.row('DEC')).toBe('-128');
+    // Said as shown: the row digit by digit, the value with its sign.
+    await home.painted();
+    const spoken = (base: string) =>
+      home.q(`[data-row="${base}"] .spoken-text`)!.getAttribute('data-spoken');
+    expect([spoken('HEX'), spoken('DEC'), home.live()]).toEqual([
+      'hexadecimal, 8 0',
+      'decimal, minus 128',
+      '8 0',
+    ]);
+    // A digit beyond the word is refused, and said so.
+    home.press('0');
+    await waitFor(() => expect(home.live()?.trim()).toBe('Beyond 8 bits'));
+    expect(home.row('HEX')).toBe('80');
+    home.unmount();
+
+    const other = await renderProgrammer({ stored: { word_size: '8', word_view: 'Bits' } });
+    await waitFor(() => expect(other.size(8).getAttribute('aria-pressed')).toBe('true'));
+    expect(other.view('value').getAttribute('aria-pressed')).toBe('true');
   });
 });
 
@@ -219,8 +289,8 @@ describe('HomeViewModel and the stored word mode', () => {
 
     const used = new HomeViewModel(withEngine().context, language());
     used.press('1');
-    used.applyStoredWordMode({ size: 8 });
-    expect(used.calculator.get().wordSize).toBe(64);
+    used.applyStoredWordMode({ size: 8, view: 'bits' });
+    expect(used.calculator.get()).toMatchObject({ wordSize: 64, wordView: 'value' });
     expect(used.rows.BIN.get()).toBe('1');
   });
 });
