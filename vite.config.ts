@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { createServer, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { inlineStyleHashes, staticPage } from './scripts/static_page.ts';
+import { importMapHashes, inlineStyleHashes, staticPage } from './scripts/static_page.ts';
 import { buildSettingWarnings } from './src/build_defaults.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -42,16 +42,17 @@ function colorPickerStyleHash(): string {
 }
 
 /**
- * What the built page may load and run: its own files only. No inline script, no eval; styles
- * come from its own files, from the DOM's style properties, and from the color picker's stylesheet.
+ * What the built page may load and run: its own files only. No inline script, no eval; the one
+ * inline script element is the import map (data, not code), allowed by its hash. Styles come
+ * from its own files, from the DOM's style properties, and from the color picker's stylesheet.
  * Images may be data: URLs because the build inlines small images that way. The page's own
  * `<style>` elements (the prerendered screen's) are allowed by their hashes.
  */
-function contentSecurityPolicy(inlineStyles: string[]): string {
+function contentSecurityPolicy(inline: { scripts: string[]; styles: string[] }): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
-    ['style-src', "'self'", colorPickerStyleHash(), ...inlineStyles].join(' '),
+    ['script-src', "'self'", ...inline.scripts].join(' '),
+    ['style-src', "'self'", colorPickerStyleHash(), ...inline.styles].join(' '),
     "img-src 'self' data:",
     "font-src 'self'",
     "connect-src 'self'",
@@ -64,27 +65,39 @@ function contentSecurityPolicy(inlineStyles: string[]): string {
 }
 
 /**
- * Build only: puts the policy at the top of the page, before anything it governs, and loads the
- * script that installs the offline worker. The dev server needs inline scripts for hot reload,
- * so it gets neither.
+ * Build only: loads the script that installs the offline worker, and puts the policy at the top
+ * of the page, before anything it governs. The policy is written last, into the finished page,
+ * as it holds the hashes of the page's inline elements. The dev server needs inline scripts for
+ * hot reload, so it gets neither.
  */
 function shippedPage(): Plugin {
   return {
     name: 'radixpad:shipped-page',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler: (html) => ({
+        html,
+        tags: [{ tag: 'script', attrs: { src: '/register_sw.js', defer: true }, injectTo: 'head' }],
+      }),
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') throw new Error('the build wrote no index.html');
+        const html = String(page.source);
         const charset = /<meta charset="UTF-8"\s*\/?>/i;
         if (!charset.test(html))
           throw new Error('index.html: no charset meta to put the CSP after');
         const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('base64');
-        const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(inlineStyleHashes(html, sha256))}" />`;
-        return {
-          html: html.replace(charset, (tag) => `${tag}\n    ${policy}`),
-          tags: [
-            { tag: 'script', attrs: { src: '/register_sw.js', defer: true }, injectTo: 'head' },
-          ],
+        const inline = {
+          scripts: importMapHashes(html, sha256),
+          styles: inlineStyleHashes(html, sha256),
         };
+        const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(inline)}" />`;
+        page.source = html.replace(charset, (tag) => `${tag}\n    ${policy}`);
+        // The page holds the import map; the file of it is of no use to anyone.
+        delete bundle['importmap.json'];
       },
     },
   };
@@ -205,6 +218,10 @@ export default defineConfig(({ command }) => ({
     // A lazily loaded file is fetched when asked for, its imports after it: the service worker
     // serves them from its cache, and the preloading helper would weigh on the first paint.
     modulePreload: false,
+    // Files import one another through the page's import map, by names that do not change with
+    // the content: a new version of one file renames that file alone, not every file that
+    // imports it (and every file importing those), so an update downloads only what changed.
+    chunkImportMap: true,
   },
   preview: {
     host: '127.0.0.1',

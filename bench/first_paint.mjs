@@ -14,7 +14,7 @@ const STATIC_IMPORT = /(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'](
 
 /**
  * Follows the built index.html: its module scripts, modulepreload and stylesheet links, and the
- * static imports of those scripts, transitively. Chunks reached only through import() are lazy
+ * static imports of those scripts, transitively, through the page's import map. Chunks reached only through import() are lazy
  * and left out. Sizes are gzip at zlib's default level.
  *
  * @param {string} dist
@@ -39,20 +39,25 @@ export function firstPaintSize(dist) {
       if (rel === 'stylesheet') styles.push(href);
     }
   }
+  // Files import one another by names the page's import map turns into the files' own.
+  const importMap = /<script type="importmap">([^<]*)<\/script>/.exec(html)?.[1];
+  /** @type {Record<string, string>} */
+  const mapped = importMap ? JSON.parse(importMap).imports : {};
   const local = (/** @type {string} */ url) => path.join(dist, url.replace(/^\//, ''));
   const seen = new Set();
-  const queue = scripts.map(local);
+  const queue = [...scripts];
   /** @type {Asset[]} */
   const js = [];
   while (queue.length) {
-    const file = /** @type {string} */ (queue.shift());
+    const url = /** @type {string} */ (queue.shift());
+    const file = local(mapped[url] ?? url);
     if (seen.has(file)) continue;
     seen.add(file);
     const code = readFileSync(file);
     js.push(asset(dist, file, code));
     for (const [, specifier] of code.toString('utf8').matchAll(STATIC_IMPORT)) {
       if (specifier && /^\.{0,2}\//.test(specifier))
-        queue.push(path.resolve(path.dirname(file), specifier));
+        queue.push(new URL(specifier, new URL(url, 'http://app/')).pathname);
     }
   }
   const css = styles.map((href) => asset(dist, local(href), readFileSync(local(href))));

@@ -153,7 +153,7 @@ test.describe('a number in the address', () => {
     await page.goto('/?n=%3Cscript%3E');
     await expect(page.locator('.toast')).toHaveText('“<” is not a binary digit');
     await expect(page.locator('.home__expression .shrinking-text__text')).toHaveText('0');
-    await expect(page.locator('script:not([src])')).toHaveCount(0);
+    await expect(page.locator('script:not([src]):not([type="importmap"])')).toHaveCount(0);
     await expect(page).toHaveURL(/\/$/);
   });
 
