@@ -144,13 +144,13 @@ function prerenderedScreen(): Plugin {
 }
 
 /**
- * The offline worker precaches every file of the build. A new version installs in the background
- * and waits: it takes over when the app is next started, or when the user asks for it (the
- * app's notice posts SKIP_WAITING). The first worker claims the page that installed it, so a
- * screen opened later on that page comes from its cache even after a new build replaced the
- * files on the server. By the time a worker is active, every page a worker controlled is its
- * own already: claiming adds only pages no worker controls (the first visit's), never one that
- * an older version runs.
+ * The offline worker precaches every file of the build but the screenshots (only the install
+ * dialog shows them). A new version installs in the background and waits: it takes over when
+ * the app is next started, or when the user asks for it (the app's notice posts SKIP_WAITING).
+ * The first worker claims the page that installed it, so a screen opened later on that page
+ * comes from its cache even after a new build replaced the files on the server. By the time a
+ * worker is active, every page a worker controlled is its own already: claiming adds only pages
+ * no worker controls (the first visit's), never one that an older version runs.
  */
 function offlineApp() {
   return VitePWA({
@@ -172,7 +172,47 @@ function offlineApp() {
       background_color: pageColor,
       categories: ['utilities', 'productivity'],
       // Text shared from another app opens the app at /?text=…, which enters it as a paste.
-      share_target: { action: '/', method: 'GET', params: { text: 'text' } },
+      share_target: {
+        action: '/',
+        method: 'GET',
+        enctype: 'application/x-www-form-urlencoded',
+        params: { text: 'text' },
+      },
+      // A number in the address is entered as a paste, and its prefix names its base: a zero
+      // with one opens the calculator in that base (binary, the start's own, needs none).
+      shortcuts: [
+        {
+          name: 'Hexadecimal',
+          short_name: 'Hex',
+          description: 'Open the calculator in hexadecimal',
+          url: '/?n=0x0',
+          icons: [{ src: '/icons/shortcut-hex-96.png', sizes: '96x96', type: 'image/png' }],
+        },
+        {
+          name: 'Octal',
+          short_name: 'Oct',
+          description: 'Open the calculator in octal',
+          url: '/?n=0o0',
+          icons: [{ src: '/icons/shortcut-oct-96.png', sizes: '96x96', type: 'image/png' }],
+        },
+      ],
+      // Taken from the app by scripts/take_screenshots.mjs.
+      screenshots: [
+        {
+          src: '/screenshots/narrow.png',
+          sizes: '780x1688',
+          type: 'image/png',
+          form_factor: 'narrow',
+          label: 'A sum in hexadecimal, shown in binary, octal, decimal and hexadecimal',
+        },
+        {
+          src: '/screenshots/wide.png',
+          sizes: '1280x720',
+          type: 'image/png',
+          form_factor: 'wide',
+          label: 'In a wide window, the rows beside the keypad and the bits of the number above it',
+        },
+      ],
       icons: [
         { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
         { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -186,6 +226,7 @@ function offlineApp() {
     },
     workbox: {
       globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,webp,gif,svg,ico,woff,woff2}'],
+      globIgnores: ['screenshots/**'],
       navigateFallback: 'index.html',
       skipWaiting: false,
       clientsClaim: true,

@@ -142,6 +142,7 @@ test.describe('a number in the address', () => {
     expect(manifest.share_target).toEqual({
       action: '/',
       method: 'GET',
+      enctype: 'application/x-www-form-urlencoded',
       params: { text: 'text' },
     });
     await page.goto(`/?text=${encodeURIComponent('1 000 101')}`);
