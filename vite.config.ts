@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { createServer, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { inlineFirstScreenCss } from './scripts/first_screen_css.ts';
 import { importMapHashes, inlineStyleHashes, staticPage } from './scripts/static_page.ts';
 import { buildSettingWarnings } from './src/build_defaults.ts';
 
@@ -144,6 +145,28 @@ function prerenderedScreen(): Plugin {
 }
 
 /**
+ * Build only: the rules of the app's stylesheet that the prerendered screen needs go into the
+ * page, and the stylesheet's link to the end of the body (scripts/first_screen_css.ts): the
+ * page paints from itself alone, the stylesheet arriving while it does.
+ */
+function firstScreenStyles(): Plugin {
+  return {
+    name: 'radixpad:first-screen-styles',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const links = [...html.matchAll(/<link rel="stylesheet"[^>]*\shref="\/([^"]+)"/g)];
+        if (links.length !== 1) throw new Error('index.html: not the one stylesheet link expected');
+        const file = links[0]![1]!;
+        const css = bundle?.[file];
+        if (css?.type !== 'asset') throw new Error(`${file}: not in the build`);
+        return inlineFirstScreenCss(html, `/${file}`, String(css.source));
+      },
+    },
+  };
+}
+
+/**
  * The offline worker precaches every file of the build but the screenshots (only the install
  * dialog shows them). A new version installs in the background and waits: it takes over when
  * the app is next started, or when the user asks for it (the app's notice posts SKIP_WAITING).
@@ -252,7 +275,13 @@ export default defineConfig(({ command }) => ({
   // The worker and the policy belong to the built app; the dev server and Vitest go without.
   plugins:
     command === 'build'
-      ? [buildSettingsCheck(), prerenderedScreen(), shippedPage(), offlineApp()]
+      ? [
+          buildSettingsCheck(),
+          prerenderedScreen(),
+          firstScreenStyles(),
+          shippedPage(),
+          offlineApp(),
+        ]
       : [],
   build: {
     target: 'es2022',
@@ -263,6 +292,10 @@ export default defineConfig(({ command }) => ({
     // the content: a new version of one file renames that file alone, not every file that
     // imports it (and every file importing those), so an update downloads only what changed.
     chunkImportMap: true,
+    // One stylesheet for every screen: the page holds the first screen's part of it and links it
+    // at the end of the body. A screen's own stylesheet, added to the head when the screen
+    // loads, would come before that link and lose to its rules of the same weight.
+    cssCodeSplit: false,
   },
   preview: {
     host: '127.0.0.1',

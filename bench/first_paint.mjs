@@ -1,21 +1,22 @@
 // @ts-check
-/** What the first paint needs: the gzip size of its JavaScript and CSS. */
+/** What the first paint needs: the gzip size of the page, and of its JavaScript and CSS. */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
  * @typedef {{ file: string, bytes: number, gzip: number }} Asset
- * @typedef {{ js: Asset[], css: Asset[], jsGzip: number, cssGzip: number }} FirstPaintSize
+ * @typedef {{ html: Asset, js: Asset[], css: Asset[], jsGzip: number, cssGzip: number }} FirstPaintSize
  */
 
 /** Static imports of a built module: `import … from "x"`, `export … from "x"`, `import "x"`. */
 const STATIC_IMPORT = /(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+)["']/g;
 
 /**
- * Follows the built index.html: its module scripts, modulepreload and stylesheet links, and the
- * static imports of those scripts, transitively, through the page's import map. Chunks reached only through import() are lazy
- * and left out. Sizes are gzip at zlib's default level.
+ * Follows the built index.html: its module scripts, modulepreload links and the stylesheet links
+ * of its head, and the static imports of those scripts, transitively, through the page's import
+ * map. Chunks reached only through import() are lazy and left out, and so is a stylesheet linked
+ * in the body, which does not hold the paint. Sizes are gzip at zlib's default level.
  *
  * @param {string} dist
  * @returns {FirstPaintSize}
@@ -28,7 +29,8 @@ export function firstPaintSize(dist) {
   const scripts = [];
   /** @type {string[]} */
   const styles = [];
-  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+  const body = html.search(/<body\b/);
+  for (const { 0: tag, index } of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
     if (tag.startsWith('<script') && attr(tag, 'type') === 'module' && attr(tag, 'src')) {
       scripts.push(/** @type {string} */ (attr(tag, 'src')));
     } else if (tag.startsWith('<link')) {
@@ -36,7 +38,7 @@ export function firstPaintSize(dist) {
       const href = attr(tag, 'href');
       if (!href) continue;
       if (rel === 'modulepreload') scripts.push(href);
-      if (rel === 'stylesheet') styles.push(href);
+      if (rel === 'stylesheet' && index < body) styles.push(href);
     }
   }
   // Files import one another by names the page's import map turns into the files' own.
@@ -62,7 +64,8 @@ export function firstPaintSize(dist) {
   }
   const css = styles.map((href) => asset(dist, local(href), readFileSync(local(href))));
   const sum = (/** @type {Asset[]} */ list) => list.reduce((s, a) => s + a.gzip, 0);
-  return { js, css, jsGzip: sum(js), cssGzip: sum(css) };
+  const page = asset(dist, path.join(dist, 'index.html'), Buffer.from(html));
+  return { html: page, js, css, jsGzip: sum(js), cssGzip: sum(css) };
 }
 
 /** @param {string} dist @param {string} file @param {Buffer} code @returns {Asset} */

@@ -63,6 +63,17 @@ async function watchStart(
     });
 }
 
+/** Until `release` is called, the app's stylesheet is held back: the page has its own styles only. */
+async function holdStylesheet(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/[\w-]+\.css$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 const afterTheNextPaint = (page: Page) =>
   page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
@@ -95,6 +106,37 @@ for (const colorScheme of ['light', 'dark'] as const) {
       }
       expect(before.equals(after)).toBe(true);
       expect(await started()).toEqual({ shifts: [], reused: true });
+    });
+  });
+}
+
+for (const [name, options] of [
+  ['upright, light', { colorScheme: 'light' }],
+  ['upright, dark', { colorScheme: 'dark' }],
+  ['wider than tall', { viewport: { width: 844, height: 390 } }],
+] as const) {
+  test.describe(`the page alone, ${name}`, () => {
+    test.use(options);
+
+    test('paints the first screen as it is with the stylesheet, before the stylesheet', async ({
+      page,
+    }, testInfo) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setScriptExecutionDisabled', { value: true });
+      const release = await holdStylesheet(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('[data-key="0"]')).toBeVisible();
+      const alone = await page.screenshot();
+      expect(await page.evaluate(() => document.styleSheets.length)).toBe(2); // the page's own
+
+      release();
+      await page.waitForFunction(() => document.styleSheets.length === 3);
+      const styled = await page.screenshot();
+      if (!alone.equals(styled)) {
+        await testInfo.attach('the page alone', { body: alone, contentType: 'image/png' });
+        await testInfo.attach('with the stylesheet', { body: styled, contentType: 'image/png' });
+      }
+      expect(alone.equals(styled)).toBe(true);
     });
   });
 }
