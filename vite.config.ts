@@ -47,7 +47,8 @@ function colorPickerStyleHash(): string {
  * inline script element is the import map (data, not code), allowed by its hash. Styles come
  * from its own files, from the DOM's style properties, and from the color picker's stylesheet.
  * Images may be data: URLs because the build inlines small images that way. The page's own
- * `<style>` elements (the prerendered screen's) are allowed by their hashes.
+ * `<style>` elements (the first screen's part of the app's stylesheet, and the prerendered
+ * screen's styles) are allowed by their hashes.
  */
 function contentSecurityPolicy(inline: { scripts: string[]; styles: string[] }): string {
   return [
