@@ -147,8 +147,9 @@ function prerenderedScreen(): Plugin {
 
 /**
  * Build only: the rules of the app's stylesheet that the prerendered screen needs go into the
- * page, and the stylesheet's link to the end of the body (scripts/first_screen_css.ts): the
- * page paints from itself alone, the stylesheet arriving while it does.
+ * page, and the stylesheet is linked for print until public/apply_stylesheet.js applies it
+ * (scripts/first_screen_css.ts): the page paints from itself alone, the stylesheet arriving
+ * while it does.
  */
 function firstScreenStyles(): Plugin {
   return {
@@ -293,10 +294,6 @@ export default defineConfig(({ command }) => ({
     // the content: a new version of one file renames that file alone, not every file that
     // imports it (and every file importing those), so an update downloads only what changed.
     chunkImportMap: true,
-    // One stylesheet for every screen: the page holds the first screen's part of it and links it
-    // at the end of the body. A screen's own stylesheet, added to the head when the screen
-    // loads, would come before that link and lose to its rules of the same weight.
-    cssCodeSplit: false,
   },
   preview: {
     host: '127.0.0.1',

@@ -13,10 +13,10 @@ import { gzipSync } from 'node:zlib';
 const STATIC_IMPORT = /(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+)["']/g;
 
 /**
- * Follows the built index.html: its module scripts, modulepreload links and the stylesheet links
- * of its head, and the static imports of those scripts, transitively, through the page's import
- * map. Chunks reached only through import() are lazy and left out, and so is a stylesheet linked
- * in the body, which does not hold the paint. Sizes are gzip at zlib's default level.
+ * Follows the built index.html: its module scripts, modulepreload and stylesheet links, and the
+ * static imports of those scripts, transitively, through the page's import map. Chunks reached
+ * only through import() are lazy and left out, and so is a stylesheet linked for print, which
+ * the paint does not wait for. Sizes are gzip at zlib's default level.
  *
  * @param {string} dist
  * @returns {FirstPaintSize}
@@ -29,8 +29,7 @@ export function firstPaintSize(dist) {
   const scripts = [];
   /** @type {string[]} */
   const styles = [];
-  const body = html.search(/<body\b/);
-  for (const { 0: tag, index } of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
     if (tag.startsWith('<script') && attr(tag, 'type') === 'module' && attr(tag, 'src')) {
       scripts.push(/** @type {string} */ (attr(tag, 'src')));
     } else if (tag.startsWith('<link')) {
@@ -38,7 +37,8 @@ export function firstPaintSize(dist) {
       const href = attr(tag, 'href');
       if (!href) continue;
       if (rel === 'modulepreload') scripts.push(href);
-      if (rel === 'stylesheet' && index < body) styles.push(href);
+      // One linked for print (and applied later by a script) is not waited for.
+      if (rel === 'stylesheet' && (attr(tag, 'media') ?? 'all') !== 'print') styles.push(href);
     }
   }
   // Files import one another by names the page's import map turns into the files' own.

@@ -38,9 +38,9 @@ const KEYPAD_INIT = `(() => {
  * The rendered home screen as a page of its own: the app's document once it has started, less
  * its scripts, its module preloads and its policy (which would refuse the style attributes the
  * app set from script). Its styles come as the app's do: what the screen needs of each
- * stylesheet in a `<style>` where the sheet's link was (the rules whose selectors match an
- * element of the document), the link itself at the end of the body, so the copy too paints from
- * the page alone and its stylesheets load the app's own files after.
+ * stylesheet in a `<style>` before the sheet's link (the rules whose selectors match an element
+ * of the document), the link itself made one for print, so the copy too paints from the page
+ * alone, and loads the app's own stylesheets without waiting for them.
  *
  * @param {import('@playwright/test').Browser} browser
  * @param {import('@playwright/test').BrowserContextOptions} contextOptions
@@ -87,7 +87,7 @@ export async function makeStaticCopy(browser, contextOptions, url, folder) {
         .map((r) => r.cssText)
         .join('\n');
       link.before(style);
-      doc.body.append(link);
+      link.setAttribute('media', 'print');
     }
     return `<!doctype html>\n${doc.documentElement.outerHTML}`;
   });

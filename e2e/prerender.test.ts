@@ -63,17 +63,6 @@ async function watchStart(
     });
 }
 
-/** Until `release` is called, the app's stylesheet is held back: the page has its own styles only. */
-async function holdStylesheet(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/[\w-]+\.css$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
-
 const afterTheNextPaint = (page: Page) =>
   page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
@@ -110,6 +99,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
+/** The app's stylesheet: linked for print, so the first paint does not wait for it. */
+const lateStylesheet = (page: Page) => page.locator('link[rel="stylesheet"][data-late-stylesheet]');
+
 for (const [name, options] of [
   ['upright, light', { colorScheme: 'light' }],
   ['upright, dark', { colorScheme: 'dark' }],
@@ -118,19 +110,17 @@ for (const [name, options] of [
   test.describe(`the page alone, ${name}`, () => {
     test.use(options);
 
-    test('paints the first screen as it is with the stylesheet, before the stylesheet', async ({
+    test('draws the first screen with its own styles as the whole stylesheet does', async ({
       page,
     }, testInfo) => {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setScriptExecutionDisabled', { value: true });
-      const release = await holdStylesheet(page);
-      await page.goto('/', { waitUntil: 'commit' });
-      await expect(page.locator('[data-key="0"]')).toBeVisible();
+      await withoutScript(page);
+      await expect(lateStylesheet(page)).toHaveAttribute('media', 'print');
       const alone = await page.screenshot();
-      expect(await page.evaluate(() => document.styleSheets.length)).toBe(2); // the page's own
 
-      release();
-      await page.waitForFunction(() => document.styleSheets.length === 3);
+      await lateStylesheet(page).evaluate((link: HTMLLinkElement) => (link.media = 'all'));
+      await page.waitForFunction(() =>
+        [...document.styleSheets].some((s) => s.href && s.media.mediaText === 'all'),
+      );
       const styled = await page.screenshot();
       if (!alone.equals(styled)) {
         await testInfo.attach('the page alone', { body: alone, contentType: 'image/png' });
@@ -140,6 +130,13 @@ for (const [name, options] of [
     });
   });
 }
+
+test('the stylesheet applies once the page is parsed', async ({ home: { page } }) => {
+  await expect(lateStylesheet(page)).toHaveAttribute('media', 'all');
+  expect(
+    await page.evaluate(() => [...document.styleSheets].filter((s) => s.href).length),
+  ).toBeGreaterThan(0);
+});
 
 test.describe('before the language is known', () => {
   test.use({ locale: 'zh-TW' });

@@ -75,15 +75,19 @@ describe('inlineFirstScreenCss', () => {
     '<html><head>\n    <link rel="stylesheet" crossorigin href="/assets/i-1.css">\n  </head>' +
     '<body><p class="a">x</p></body></html>';
 
-  it('puts the rules the page needs where the link was, and the link at the end of the body', async () => {
+  it('puts the rules the page needs before the link, and links the sheet for print until applied', async () => {
     expect(await inlineFirstScreenCss(html, '/assets/i-1.css', '.a{color:red}.b{color:blue}')).toBe(
-      '<html><head>\n    <style>.a{color:red}</style>\n  </head><body><p class="a">x</p>' +
-        '  <link rel="stylesheet" crossorigin href="/assets/i-1.css">\n  </body></html>',
+      '<html><head>\n    <style>.a{color:red}</style>\n' +
+        '    <link rel="stylesheet" crossorigin href="/assets/i-1.css" media="print" data-late-stylesheet>\n' +
+        '    <script src="/apply_stylesheet.js" defer></script>\n' +
+        '  </head><body><p class="a">x</p></body></html>',
     );
   });
 
-  it('needs the link, and a stylesheet the page can hold', async () => {
+  it('needs the link without a media of its own, and a stylesheet the page can hold', async () => {
     await expect(inlineFirstScreenCss(html, '/assets/other.css', '.a{}')).rejects.toThrow(/link/);
+    const printed = html.replace('crossorigin', 'media="screen"');
+    await expect(inlineFirstScreenCss(printed, '/assets/i-1.css', '.a{}')).rejects.toThrow(/media/);
     await expect(
       inlineFirstScreenCss(html, '/assets/i-1.css', '.a{content:"</style>"}'),
     ).rejects.toThrow(/cannot hold/);

@@ -1,8 +1,8 @@
 /**
  * The part of a stylesheet that the first screen needs: its rules whose selectors match an
  * element of the prerendered page, so that the page can hold them and paint from itself alone,
- * its stylesheet loaded without holding the paint. The selectors are matched by happy-dom's
- * parser, in Node, when the app is built.
+ * the stylesheet itself applied only once the page is parsed. The selectors are matched by
+ * happy-dom's parser, in Node, when the app is built.
  */
 import { Window } from 'happy-dom';
 
@@ -171,23 +171,25 @@ export function pageMatcher(html: string): {
   };
 }
 
+/** Marks the link of the stylesheet that public/apply_stylesheet.js applies. */
+const LATE_STYLESHEET_ATTR = 'data-late-stylesheet';
+
 /**
  * index.html with the first screen's part of its stylesheet `href` (`css`, the file's text) in
- * a `<style>` where the link was, and the link itself at the end of the body: a stylesheet
- * linked there does not hold the paint of what comes before it. The whole file still loads, so
- * every rule comes in its own order once it has.
+ * a `<style>` before the link, and the link made one for print, which the paint does not wait
+ * for, followed by the script that applies it once the page is parsed. The link keeps its place
+ * in the head, so the screens' stylesheets, added after it, still come after it; and the whole
+ * file applies, every rule in its own order.
  */
 export async function inlineFirstScreenCss(
   html: string,
   href: string,
   css: string,
 ): Promise<string> {
-  const link = new RegExp(
-    `[ \\t]*<link rel="stylesheet"[^>]*href="${escapeRegExp(href)}"[^>]*>\\n?`,
-  );
+  const link = new RegExp(`<link rel="stylesheet"[^>]*href="${escapeRegExp(href)}"[^>]*>`);
   const found = link.exec(html);
   if (!found) throw new Error(`index.html: no stylesheet link to ${href}`);
-  if (!html.includes('</body>')) throw new Error('index.html: no </body> to put the link before');
+  if (/\smedia=/.test(found[0])) throw new Error(`index.html: the link to ${href} has a media`);
   const matcher = pageMatcher(html);
   let critical: string;
   try {
@@ -197,7 +199,11 @@ export async function inlineFirstScreenCss(
   }
   // The page's policy allows the element by the hash of its text, which holds no "<".
   if (critical.includes('<')) throw new Error('a stylesheet the page cannot hold');
-  return html
-    .replace(link, () => `    <style>${critical}</style>\n`)
-    .replace('</body>', () => `  ${found[0].trim()}\n  </body>`);
+  const late = found[0].replace(/>$/, ` media="print" ${LATE_STYLESHEET_ATTR}>`);
+  return html.replace(
+    link,
+    () =>
+      `<style>${critical}</style>\n    ${late}\n` +
+      `    <script src="/apply_stylesheet.js" defer></script>`,
+  );
 }
