@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { createServer, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { inlineStyleHashes, staticPage } from './scripts/static_page.ts';
+import { inlineFirstScreenCss } from './scripts/first_screen_css.ts';
+import { importMapHashes, inlineStyleHashes, staticPage } from './scripts/static_page.ts';
 import { buildSettingWarnings } from './src/build_defaults.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -41,16 +42,18 @@ function colorPickerStyleHash(): string {
 }
 
 /**
- * What the built page may load and run: its own files only. No inline script, no eval; styles
- * come from its own files, from the DOM's style properties, and from the color picker's stylesheet.
+ * What the built page may load and run: its own files only. No inline script, no eval; the one
+ * inline script element is the import map (data, not code), allowed by its hash. Styles come
+ * from its own files, from the DOM's style properties, and from the color picker's stylesheet.
  * Images may be data: URLs because the build inlines small images that way. The page's own
- * `<style>` elements (the prerendered screen's) are allowed by their hashes.
+ * `<style>` elements (the first screen's part of the app's stylesheet, and the prerendered
+ * screen's styles) are allowed by their hashes.
  */
-function contentSecurityPolicy(inlineStyles: string[]): string {
+function contentSecurityPolicy(inline: { scripts: string[]; styles: string[] }): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
-    ['style-src', "'self'", colorPickerStyleHash(), ...inlineStyles].join(' '),
+    ['script-src', "'self'", ...inline.scripts].join(' '),
+    ['style-src', "'self'", colorPickerStyleHash(), ...inline.styles].join(' '),
     "img-src 'self' data:",
     "font-src 'self'",
     "connect-src 'self'",
@@ -63,27 +66,39 @@ function contentSecurityPolicy(inlineStyles: string[]): string {
 }
 
 /**
- * Build only: puts the policy at the top of the page, before anything it governs, and loads the
- * script that installs the offline worker. The dev server needs inline scripts for hot reload,
- * so it gets neither.
+ * Build only: loads the script that installs the offline worker, and puts the policy at the top
+ * of the page, before anything it governs. The policy is written last, into the finished page,
+ * as it holds the hashes of the page's inline elements. The dev server needs inline scripts for
+ * hot reload, so it gets neither.
  */
 function shippedPage(): Plugin {
   return {
     name: 'radixpad:shipped-page',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler: (html) => ({
+        html,
+        tags: [{ tag: 'script', attrs: { src: '/register_sw.js', defer: true }, injectTo: 'head' }],
+      }),
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') throw new Error('the build wrote no index.html');
+        const html = String(page.source);
         const charset = /<meta charset="UTF-8"\s*\/?>/i;
         if (!charset.test(html))
           throw new Error('index.html: no charset meta to put the CSP after');
         const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('base64');
-        const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(inlineStyleHashes(html, sha256))}" />`;
-        return {
-          html: html.replace(charset, (tag) => `${tag}\n    ${policy}`),
-          tags: [
-            { tag: 'script', attrs: { src: '/register_sw.js', defer: true }, injectTo: 'head' },
-          ],
+        const inline = {
+          scripts: importMapHashes(html, sha256),
+          styles: inlineStyleHashes(html, sha256),
         };
+        const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(inline)}" />`;
+        page.source = html.replace(charset, (tag) => `${tag}\n    ${policy}`);
+        // The page holds the import map; the file of it is of no use to anyone.
+        delete bundle['importmap.json'];
       },
     },
   };
@@ -130,13 +145,36 @@ function prerenderedScreen(): Plugin {
 }
 
 /**
- * The offline worker precaches every file of the build. A new version installs in the background
- * and waits: it takes over when the app is next started, or when the user asks for it (the
- * app's notice posts SKIP_WAITING). The first worker claims the page that installed it, so a
- * screen opened later on that page comes from its cache even after a new build replaced the
- * files on the server. By the time a worker is active, every page a worker controlled is its
- * own already: claiming adds only pages no worker controls (the first visit's), never one that
- * an older version runs.
+ * Build only: the rules of the app's stylesheet that the prerendered screen needs go into the
+ * page, and the stylesheet is linked for print until public/apply_stylesheet.js applies it
+ * (scripts/first_screen_css.ts): the page paints from itself alone, the stylesheet arriving
+ * while it does.
+ */
+function firstScreenStyles(): Plugin {
+  return {
+    name: 'radixpad:first-screen-styles',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const links = [...html.matchAll(/<link rel="stylesheet"[^>]*\shref="\/([^"]+)"/g)];
+        if (links.length !== 1) throw new Error('index.html: not the one stylesheet link expected');
+        const file = links[0]![1]!;
+        const css = bundle?.[file];
+        if (css?.type !== 'asset') throw new Error(`${file}: not in the build`);
+        return inlineFirstScreenCss(html, `/${file}`, String(css.source));
+      },
+    },
+  };
+}
+
+/**
+ * The offline worker precaches every file of the build but the screenshots (only the install
+ * dialog shows them). A new version installs in the background and waits: it takes over when
+ * the app is next started, or when the user asks for it (the app's notice posts SKIP_WAITING).
+ * The first worker claims the page that installed it, so a screen opened later on that page
+ * comes from its cache even after a new build replaced the files on the server. By the time a
+ * worker is active, every page a worker controlled is its own already: claiming adds only pages
+ * no worker controls (the first visit's), never one that an older version runs.
  */
 function offlineApp() {
   return VitePWA({
@@ -158,7 +196,47 @@ function offlineApp() {
       background_color: pageColor,
       categories: ['utilities', 'productivity'],
       // Text shared from another app opens the app at /?text=…, which enters it as a paste.
-      share_target: { action: '/', method: 'GET', params: { text: 'text' } },
+      share_target: {
+        action: '/',
+        method: 'GET',
+        enctype: 'application/x-www-form-urlencoded',
+        params: { text: 'text' },
+      },
+      // A number in the address is entered as a paste, and its prefix names its base: a zero
+      // with one opens the calculator in that base (binary, the start's own, needs none).
+      shortcuts: [
+        {
+          name: 'Hexadecimal',
+          short_name: 'Hex',
+          description: 'Open the calculator in hexadecimal',
+          url: '/?n=0x0',
+          icons: [{ src: '/icons/shortcut-hex-96.png', sizes: '96x96', type: 'image/png' }],
+        },
+        {
+          name: 'Octal',
+          short_name: 'Oct',
+          description: 'Open the calculator in octal',
+          url: '/?n=0o0',
+          icons: [{ src: '/icons/shortcut-oct-96.png', sizes: '96x96', type: 'image/png' }],
+        },
+      ],
+      // Taken from the app by scripts/take_screenshots.mjs.
+      screenshots: [
+        {
+          src: '/screenshots/narrow.png',
+          sizes: '780x1688',
+          type: 'image/png',
+          form_factor: 'narrow',
+          label: 'A sum in hexadecimal, shown in binary, octal, decimal and hexadecimal',
+        },
+        {
+          src: '/screenshots/wide.png',
+          sizes: '1280x720',
+          type: 'image/png',
+          form_factor: 'wide',
+          label: 'In a wide window, the rows beside the keypad and the bits of the number above it',
+        },
+      ],
       icons: [
         { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
         { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -172,6 +250,7 @@ function offlineApp() {
     },
     workbox: {
       globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,webp,gif,svg,ico,woff,woff2}'],
+      globIgnores: ['screenshots/**'],
       navigateFallback: 'index.html',
       skipWaiting: false,
       clientsClaim: true,
@@ -197,13 +276,23 @@ export default defineConfig(({ command }) => ({
   // The worker and the policy belong to the built app; the dev server and Vitest go without.
   plugins:
     command === 'build'
-      ? [buildSettingsCheck(), prerenderedScreen(), shippedPage(), offlineApp()]
+      ? [
+          buildSettingsCheck(),
+          prerenderedScreen(),
+          firstScreenStyles(),
+          shippedPage(),
+          offlineApp(),
+        ]
       : [],
   build: {
     target: 'es2022',
     // A lazily loaded file is fetched when asked for, its imports after it: the service worker
     // serves them from its cache, and the preloading helper would weigh on the first paint.
     modulePreload: false,
+    // Files import one another through the page's import map, by names that do not change with
+    // the content: a new version of one file renames that file alone, not every file that
+    // imports it (and every file importing those), so an update downloads only what changed.
+    chunkImportMap: true,
   },
   preview: {
     host: '127.0.0.1',

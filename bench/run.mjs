@@ -19,7 +19,7 @@ import { EVENT_TIMING_INIT, keyScript, runScript } from './keypress.mjs';
 import { longNumbersBudget, longNumbersTable, measureLongNumbers } from './long_numbers.mjs';
 import { programmerPresses } from './programmer.mjs';
 import { serve } from './serve.mjs';
-import { makeStaticCopy, paintTimes } from './static_copy.mjs';
+import { makeStaticCopy, paintTimes, requestsBeforePaint } from './static_copy.mjs';
 import { fixed, summarize, table } from './stats.mjs';
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
@@ -38,12 +38,18 @@ const RATES = [1, 4];
 const ROUNDS = 3;
 /** Loads of the app and of its static copy, alternating, for the keypad's first paint. */
 const FIRST_PAINT_RUNS = 9;
+/**
+ * Loads of each at this many ms a request, for the requests answered before that paint: with
+ * the page itself taking as long, one the paint did not wait for comes well after it.
+ */
+const FIRST_PAINT_REQUEST_RUNS = 3;
+const FIRST_PAINT_LATENCY = 500;
 /** The pages timed: the app, and the bare page fitting by search or by prediction. */
 const PAGES = /** @type {const} */ (['app', 'bare', 'barePredict']);
 /**
  * The budgets: 4x p95 processing, its ratios to the bare pages, engine ratio, first-paint JS,
- * the keypad's first paint at 4x against the static copy's (medians), and the longest task
- * opening the inspector.
+ * the keypad's first paint at 4x against the static copy's (medians), the requests it waits for
+ * (the page alone), and the longest task opening the inspector.
  */
 const BUDGET = {
   processingP95: 8,
@@ -52,6 +58,7 @@ const BUDGET = {
   engineRatio: 1.5,
   firstPaintJs: 30_000,
   paintRatio: 1.15,
+  firstPaintRequests: 1,
   inspectorLongTask: 50,
 };
 
@@ -236,6 +243,14 @@ async function main() {
     await makeStaticCopy(browser, phone, `${server.origin}/`, copyDir);
     const urls = { app: `${server.origin}/`, copy: `${server.origin}/__static/` };
     const paints = await paintTimes(browser, phone, urls, 4, FIRST_PAINT_RUNS);
+    const requests = await requestsBeforePaint(
+      browser,
+      phone,
+      urls,
+      4,
+      FIRST_PAINT_LATENCY,
+      FIRST_PAINT_REQUEST_RUNS,
+    );
     const firstPaint = {
       ...size,
       time4x: summarize(paints.app.paint),
@@ -245,6 +260,11 @@ async function main() {
       times4x: paints.app.paint,
       staticTimes4x: paints.copy,
       readyTimes4x: paints.app.ready,
+      requestLatency: FIRST_PAINT_LATENCY,
+      requestsBeforePaint: Math.max(...requests.app.map((r) => r.length)),
+      staticRequestsBeforePaint: Math.max(...requests.copy.map((r) => r.length)),
+      requestsAnswered: requests.app,
+      staticRequestsAnswered: requests.copy,
     };
     console.error(`first paint done (${seconds(started)} s)`);
     const inspector = await measureInspectorOpen(browser, phone, `${server.origin}/`);
@@ -288,6 +308,11 @@ async function main() {
         name: 'keypad painted at 4x, ours / static copy (medians)',
         value: firstPaint.ratio4x,
         limit: BUDGET.paintRatio,
+      },
+      {
+        name: 'requests answered before the keypad is painted, at most (the page counts)',
+        value: firstPaint.requestsBeforePaint,
+        limit: BUDGET.firstPaintRequests,
       },
       {
         name: 'longest task opening the inspector at 4x, worst case (ms)',
@@ -380,8 +405,9 @@ function report(r) {
   lines.push(
     table([
       ['', 'value'],
+      ['the page, gzip (its own styles included)', `${fixed(fp.html.gzip / 1000, 2)} KB`],
       [`JavaScript, gzip (${fp.js.length} files)`, `${fixed(fp.jsGzip / 1000, 2)} KB`],
-      [`CSS, gzip (${fp.css.length} files)`, `${fixed(fp.cssGzip / 1000, 2)} KB`],
+      [`CSS it waits for, gzip (${fp.css.length} files)`, `${fixed(fp.cssGzip / 1000, 2)} KB`],
     ]),
   );
   lines.push('');
@@ -400,6 +426,18 @@ function report(r) {
       ]),
     ]),
   );
+  lines.push('');
+  lines.push(
+    `Requests answered before the keypad's first paint at 4x, the page's own included, the most of ${fp.requestsAnswered.length} loads of each at ${fp.requestLatency} ms a request`,
+  );
+  lines.push(
+    table([
+      ['', 'ours', 'static copy'],
+      ['requests', String(fp.requestsBeforePaint), String(fp.staticRequestsBeforePaint)],
+    ]),
+  );
+  const most = /** @type {string[][]} */ (fp.requestsAnswered).sort((a, b) => b.length - a.length);
+  lines.push(`ours: ${most[0]?.join(', ')}`);
   lines.push('');
   lines.push('Opening the inspector at 4x, 3 runs a case (ms; tasks under 50 ms count as 0)');
   lines.push(

@@ -37,7 +37,10 @@ const KEYPAD_INIT = `(() => {
 /**
  * The rendered home screen as a page of its own: the app's document once it has started, less
  * its scripts, its module preloads and its policy (which would refuse the style attributes the
- * app set from script). Its stylesheets keep their URLs, so the copy loads the app's own.
+ * app set from script). Its styles come as the app's do: what the screen needs of each
+ * stylesheet in a `<style>` before the sheet's link (the rules whose selectors match an element
+ * of the document), the link itself made one for print, so the copy too paints from the page
+ * alone, and loads the app's own stylesheets without waiting for them.
  *
  * @param {import('@playwright/test').Browser} browser
  * @param {import('@playwright/test').BrowserContextOptions} contextOptions
@@ -55,9 +58,37 @@ export async function makeStaticCopy(browser, contextOptions, url, folder) {
     () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),
   );
   const html = await page.evaluate(() => {
+    const pseudoElement = /::?(?:before|after|placeholder|marker|selection|-webkit-[\w-]+)/g;
+    /** @param {string} selector */
+    const matches = (selector) => {
+      try {
+        return document.querySelector(selector.replace(pseudoElement, '') || '*') !== null;
+      } catch {
+        return true;
+      }
+    };
+    /** @param {CSSRule} rule @returns {boolean} */
+    const needed = (rule) =>
+      rule instanceof CSSStyleRule
+        ? matches(rule.selectorText)
+        : rule instanceof CSSGroupingRule
+          ? [...rule.cssRules].some(needed)
+          : true;
     const doc = /** @type {Document} */ (document.cloneNode(true));
     const drop = 'script, link[rel="modulepreload"], meta[http-equiv="Content-Security-Policy"]';
     for (const el of doc.querySelectorAll(drop)) el.remove();
+    for (const link of doc.querySelectorAll('link[rel="stylesheet"]')) {
+      const href = /** @type {HTMLLinkElement} */ (link).href;
+      const sheet = [...document.styleSheets].find((s) => s.href === href);
+      if (!sheet) throw new Error(`${href}: not loaded`);
+      const style = doc.createElement('style');
+      style.textContent = [...sheet.cssRules]
+        .filter(needed)
+        .map((r) => r.cssText)
+        .join('\n');
+      link.before(style);
+      link.setAttribute('media', 'print');
+    }
     return `<!doctype html>\n${doc.documentElement.outerHTML}`;
   });
   await context.close();
@@ -94,6 +125,67 @@ async function paintOnce(browser, contextOptions, url, rate, scripted) {
   });
   await context.close();
   return { paint, ready: scripted ? ready : NaN };
+}
+
+/**
+ * The requests a load had been answered by the keypad's first paint, the page's own included:
+ * those the paint waited for. Every request takes `latency` ms (the CPU at `rate`), so one the
+ * paint did not wait for arrives well after it.
+ *
+ * @param {import('@playwright/test').Browser} browser
+ * @param {import('@playwright/test').BrowserContextOptions} contextOptions
+ * @param {string} url
+ * @param {number} rate
+ * @param {number} latency
+ * @returns {Promise<string[]>} the paths of those requests
+ */
+async function answeredBeforePaint(browser, contextOptions, url, rate, latency) {
+  const context = await browser.newContext(contextOptions);
+  await context.addInitScript(KEYPAD_INIT);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => /** @type {any} */ (window).__keypadPaint !== undefined);
+  const answered = await page.evaluate(() => {
+    const paint = /** @type {number} */ (/** @type {any} */ (window).__keypadPaint);
+    return [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ]
+      .filter((e) => /** @type {PerformanceResourceTiming} */ (e).responseEnd <= paint)
+      .map((e) => new URL(e.name).pathname);
+  });
+  await context.close();
+  return answered;
+}
+
+/**
+ * The requests answered before the keypad's first paint, `runs` loads each of the app and of
+ * its static copy, alternating, at `latency` ms a request.
+ *
+ * @param {import('@playwright/test').Browser} browser
+ * @param {import('@playwright/test').BrowserContextOptions} contextOptions
+ * @param {{ app: string, copy: string }} urls
+ * @param {number} rate
+ * @param {number} latency
+ * @param {number} runs
+ */
+export async function requestsBeforePaint(browser, contextOptions, urls, rate, latency, runs) {
+  const app = /** @type {string[][]} */ ([]);
+  const copy = /** @type {string[][]} */ ([]);
+  for (let i = 0; i < runs; i++) {
+    app.push(await answeredBeforePaint(browser, contextOptions, urls.app, rate, latency));
+    copy.push(await answeredBeforePaint(browser, contextOptions, urls.copy, rate, latency));
+  }
+  return { app, copy };
 }
 
 /**

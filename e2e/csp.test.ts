@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
 import { expect, test as base } from './fixtures';
 import { goBack, SettingsScreen } from './settings_pages';
 
@@ -48,7 +49,15 @@ test('the page ships a strict policy and breaks none of it on any screen', async
     }),
   );
   expect(directives.get('default-src')).toEqual(["'self'"]);
-  expect(directives.get('script-src')).toEqual(["'self'"]);
+  // The one inline script element is the import map: data, allowed by the hash of its text.
+  const importMaps = await page
+    .locator('script:not([src])')
+    .evaluateAll((scripts) =>
+      scripts.map((s) => ({ type: s.getAttribute('type'), text: s.textContent! })),
+    );
+  expect(importMaps.map((s) => s.type)).toEqual(['importmap']);
+  const mapHash = createHash('sha256').update(importMaps[0]!.text).digest('base64');
+  expect(directives.get('script-src')).toEqual(["'self'", `'sha256-${mapHash}'`]);
   expect(directives.get('object-src')).toEqual(["'none'"]);
   expect(policy).not.toMatch(/unsafe-|https?:|\*/);
 

@@ -142,6 +142,7 @@ test.describe('a number in the address', () => {
     expect(manifest.share_target).toEqual({
       action: '/',
       method: 'GET',
+      enctype: 'application/x-www-form-urlencoded',
       params: { text: 'text' },
     });
     await page.goto(`/?text=${encodeURIComponent('1 000 101')}`);
@@ -153,7 +154,7 @@ test.describe('a number in the address', () => {
     await page.goto('/?n=%3Cscript%3E');
     await expect(page.locator('.toast')).toHaveText('“<” is not a binary digit');
     await expect(page.locator('.home__expression .shrinking-text__text')).toHaveText('0');
-    await expect(page.locator('script:not([src])')).toHaveCount(0);
+    await expect(page.locator('script:not([src]):not([type="importmap"])')).toHaveCount(0);
     await expect(page).toHaveURL(/\/$/);
   });
 

@@ -99,6 +99,45 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
+/** The app's stylesheet: linked for print, so the first paint does not wait for it. */
+const lateStylesheet = (page: Page) => page.locator('link[rel="stylesheet"][data-late-stylesheet]');
+
+for (const [name, options] of [
+  ['upright, light', { colorScheme: 'light' }],
+  ['upright, dark', { colorScheme: 'dark' }],
+  ['wider than tall', { viewport: { width: 844, height: 390 } }],
+] as const) {
+  test.describe(`the page alone, ${name}`, () => {
+    test.use(options);
+
+    test('draws the first screen with its own styles as the whole stylesheet does', async ({
+      page,
+    }, testInfo) => {
+      await withoutScript(page);
+      await expect(lateStylesheet(page)).toHaveAttribute('media', 'print');
+      const alone = await page.screenshot();
+
+      await lateStylesheet(page).evaluate((link: HTMLLinkElement) => (link.media = 'all'));
+      await page.waitForFunction(() =>
+        [...document.styleSheets].some((s) => s.href && s.media.mediaText === 'all'),
+      );
+      const styled = await page.screenshot();
+      if (!alone.equals(styled)) {
+        await testInfo.attach('the page alone', { body: alone, contentType: 'image/png' });
+        await testInfo.attach('with the stylesheet', { body: styled, contentType: 'image/png' });
+      }
+      expect(alone.equals(styled)).toBe(true);
+    });
+  });
+}
+
+test('the stylesheet applies once the page is parsed', async ({ home: { page } }) => {
+  await expect(lateStylesheet(page)).toHaveAttribute('media', 'all');
+  expect(
+    await page.evaluate(() => [...document.styleSheets].filter((s) => s.href).length),
+  ).toBeGreaterThan(0);
+});
+
 test.describe('before the language is known', () => {
   test.use({ locale: 'zh-TW' });
 

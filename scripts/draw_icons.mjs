@@ -35,13 +35,22 @@ function segmentDistance(px, py, ax, ay, bx, by) {
   return Math.hypot(px - ax - t * dx, py - ay - t * dy);
 }
 
-/** Signed distance to the glyph's strokes: negative inside. */
-function glyphDistance(x, y) {
+/**
+ * Signed distance to the glyph's strokes: negative inside. The glyph is a number prefix: "0x"
+ * (the app's icon, and hexadecimal's shortcut) or "0o" (octal's shortcut).
+ */
+function glyphDistance(x, y, letter = 'x') {
   // The "0": a ring centred on the outline of a stadium, its stroke wholly inside the outline.
   const r = zero.width / 2;
   const half = zero.height / 2 - r;
   const toOutline = segmentDistance(x, y, zero.cx, zero.cy - half, zero.cx, zero.cy + half) - r;
   const ring = Math.abs(toOutline + stroke / 2) - stroke / 2;
+  if (letter === 'o') {
+    // The "o": a ring as tall as the "x", centred where it is.
+    const outer = (ex.bottom - ex.top) / 2;
+    const o = Math.hypot(x - (ex.left + ex.right) / 2, y - (ex.top + outer)) - outer;
+    return Math.min(ring, Math.abs(o + stroke / 2) - stroke / 2);
+  }
   // The "x": two strokes whose round caps end at the box edges.
   const c = stroke / 2;
   const [l, rt, t, b] = [ex.left + c, ex.right - c, ex.top + c, ex.bottom - c];
@@ -62,10 +71,10 @@ function squareDistance(x, y, radius) {
 const coverage = (distance) => Math.max(0, Math.min(1, 0.5 - distance));
 
 /**
- * The icon, `size` pixels square: the glyph scaled by `scale` about the centre, on the background
- * square (corner `radius`, 0 for none) or, with `fill` null, on nothing.
+ * The icon, `size` pixels square: the glyph (its `letter`) scaled by `scale` about the centre, on
+ * the background square (corner `radius`, 0 for none) or, with `fill` null, on nothing.
  */
-function render(size, radius, { scale = 1, fill = background } = {}) {
+function render(size, radius, { scale = 1, fill = background, letter = 'x' } = {}) {
   const rgba = new Uint8Array(size * size * 4);
   for (let py = 0; py < size; py++) {
     for (let px = 0; px < size; px++) {
@@ -73,7 +82,7 @@ function render(size, radius, { scale = 1, fill = background } = {}) {
       const y = (py + 0.5) / size;
       const alpha = radius > 0 ? coverage(squareDistance(x, y, radius) * size) : 1;
       const a = coverage(
-        glyphDistance((x - 0.5) / scale + 0.5, (y - 0.5) / scale + 0.5) * scale * size,
+        glyphDistance((x - 0.5) / scale + 0.5, (y - 0.5) / scale + 0.5, letter) * scale * size,
       );
       const i = (py * size + px) * 4;
       if (fill === null) {
@@ -164,6 +173,9 @@ const icons = [
   { file: 'icons/icon-maskable-512.png', size: 512, radius: 0 },
   // iOS rounds the corners itself and shows transparency as black.
   { file: 'apple-touch-icon.png', size: 180, radius: 0 },
+  // The manifest's shortcuts, which open the calculator in a base: its prefix is the glyph.
+  { file: 'icons/shortcut-hex-96.png', size: 96, radius: cornerRadius, letter: 'x' },
+  { file: 'icons/shortcut-oct-96.png', size: 96, radius: cornerRadius, letter: 'o' },
 ];
 
 /**
@@ -184,10 +196,10 @@ const phoneAssets = [
   { file: 'splash-dark.png', size: 2732, rgba: () => renderSplash(2732, 512, [0x00, 0x00, 0x00]) },
 ];
 
-for (const { file, size, radius } of icons) {
+for (const { file, size, radius, letter } of icons) {
   const path = join(publicDir, file);
   mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, encodePng(size, render(size, radius)));
+  writeFileSync(path, encodePng(size, render(size, radius, { letter })));
 }
 writeFileSync(join(publicDir, 'favicon.svg'), svgIcon());
 mkdirSync(assetsDir, { recursive: true });

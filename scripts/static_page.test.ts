@@ -4,6 +4,7 @@ import {
   declarations,
   disableControls,
   extractInlineStyles,
+  importMapHashes,
   inlineStyleHashes,
   staticPage,
 } from './static_page';
@@ -81,5 +82,20 @@ describe('staticPage', () => {
 
   it('needs an empty app root', () => {
     expect(() => staticPage('<div id="app">x</div>', '<p></p>')).toThrow(/div id="app"/);
+  });
+});
+
+describe('importMapHashes', () => {
+  const sha256 = (text: string) => createHash('sha256').update(text).digest('base64');
+
+  it('hashes the import map and passes over the scripts loaded from files', () => {
+    const map = '{"imports":{"/assets/a-1.js":"/assets/a-2.js"}}';
+    const html = `<script type="importmap">${map}</script><script type="module" src="/a.js"></script>`;
+    expect(importMapHashes(html, sha256)).toEqual([`'sha256-${sha256(map)}'`]);
+  });
+
+  it('refuses any other inline script', () => {
+    expect(() => importMapHashes('<script>alert(1)</script>', sha256)).toThrow(/inline script/);
+    expect(() => importMapHashes('<script type="module">x</script>', sha256)).toThrow();
   });
 });

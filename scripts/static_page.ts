@@ -93,3 +93,17 @@ export function staticPage(html: string, rendered: string): string {
 export function inlineStyleHashes(html: string, sha256: (text: string) => string): string[] {
   return [...html.matchAll(/<style>([^<]*)<\/style>/g)].map((m) => `'sha256-${sha256(m[1]!)}'`);
 }
+
+/**
+ * The hash source of the page's import map, for its script-src. Any other inline script is an
+ * error: the policy allows none.
+ */
+export function importMapHashes(html: string, sha256: (text: string) => string): string[] {
+  const hashes: string[] = [];
+  for (const [tag, attrs, body] of html.matchAll(/<script\b([^>]*)>([^<]*)<\/script>/g)) {
+    if (/\ssrc=/.test(attrs!)) continue;
+    if (!/^\s+type="importmap"\s*$/.test(attrs!)) throw new Error(`an inline script: ${tag}`);
+    hashes.push(`'sha256-${sha256(body!)}'`);
+  }
+  return hashes;
+}
