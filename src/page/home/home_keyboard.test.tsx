@@ -23,6 +23,8 @@ describe('commandOf', () => {
     [stroke('='), '='],
     [stroke('Enter'), '='],
     [stroke('Backspace'), 'DEL'],
+    [stroke('Delete', { code: 'Delete' }), 'DEL'],
+    [stroke('Delete', { code: 'NumpadDecimal' }), 'DEL'],
     [stroke('Escape'), 'clear'],
     // The keypad's decimal key, in a layout where it types a comma.
     [stroke(',', { code: 'NumpadDecimal' }), '.'],
