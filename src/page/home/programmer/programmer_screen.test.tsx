@@ -89,6 +89,24 @@ describe('programmer keys and the word control', () => {
     );
   });
 
+  it.each([
+    ['size, then sign', [8, false] as const],
+    ['sign, then size', [false, 8] as const],
+  ])('keep both halves of two changes made before a render: %s', async (_, presses) => {
+    const home = await renderProgrammer();
+    // Two taps in one task: the buttons are still those of the render before the first.
+    act(() => {
+      for (const press of presses) {
+        (typeof press === 'number' ? home.size(press) : home.sign(press)).click();
+      }
+    });
+    expect(home.size(8).getAttribute('aria-pressed')).toBe('true');
+    expect(home.sign(false).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(home.label('HEX'));
+    home.press('0', '-', '1', '=');
+    expect(home.row('HEX')).toBe('FF');
+  });
+
   it('start in the stored word mode; a corrupted value leaves its part at the default', async () => {
     const home = await renderProgrammer({ stored: { word_size: '16', word_signed: '0' } });
     await waitFor(() => expect(home.size(16).getAttribute('aria-pressed')).toBe('true'));
