@@ -1,6 +1,8 @@
 import { act, fireEvent, waitFor } from '@testing-library/preact';
+import { options, type VNode } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { usePageStack } from '../../toolkit/page_stack';
+import { PushButton } from '../../toolkit/push_button';
 import { commandOf, type KeyStroke } from './home_keyboard';
 import { renderHomeScreen } from './home_screen.fixture';
 
@@ -136,6 +138,31 @@ describe('the keyboard on the home screen', () => {
     expect(content().classList).toContain('push-button__content--pressed');
     fireEvent.keyUp(document.body, stroke('Backspace', { code: 'Backspace' }));
     expect(content().classList).not.toContain('push-button__content--pressed');
+  });
+
+  it('renders only the button of the key held, as it goes down and as it comes up', async () => {
+    const home = await renderHome();
+    // The programmer keys follow the held key too.
+    await home.app.until(() => expect(home.key('AND')).not.toBeNull());
+    /** The keys whose button is rendered (a key's button is made anew) while `run` runs. */
+    const rendered = (run: () => void) => {
+      const keys: string[] = [];
+      const before = options.vnode;
+      options.vnode = (vnode: VNode) => {
+        if (vnode.type === PushButton)
+          keys.push((vnode.props as Record<string, string>)['data-key']!);
+        before?.(vnode);
+      };
+      try {
+        run();
+      } finally {
+        options.vnode = before;
+      }
+      return keys;
+    };
+    expect(rendered(() => home.type(stroke('1', { code: 'Digit1' })))).toEqual(['1', '1']);
+    expect(rendered(() => home.type(stroke('&', { code: 'Digit7' })))).toEqual(['AND', 'AND']);
+    expect(home.expression()).toBe('1 AND ');
   });
 
   it('copies the input base’s row with the long press’s message', async () => {
