@@ -19,10 +19,12 @@ export interface WordMode {
 export const DEFAULT_WORD: WordMode = { size: 64, signed: true };
 
 /**
- * Why a key failed: an operand (or a shift count) outside the word, an operand with a point for
- * an operation on integers, a zero divisor, or a floating result too large to be a number.
+ * Why a key failed: an operand outside the word, a shift count outside 0 to n − 1, a negative
+ * rotate count, an operand with a point for an operation on integers, a zero divisor, or a
+ * floating result too large to be a number.
  */
-export type FailureReason = 'beyondWord' | 'integersOnly' | 'divideByZero' | 'tooLarge';
+export type FailureReason =
+  'beyondWord' | 'shiftCount' | 'rotateCount' | 'integersOnly' | 'divideByZero' | 'tooLarge';
 
 /** A key that cannot be carried out, and why. */
 export class CalcFailure extends Error {
@@ -74,19 +76,19 @@ export function readWordInt(text: string, mode: WordMode): bigint {
   return value;
 }
 
-/** A shift count: 0 to n − 1; shifting by the size or more is beyond the word. */
+/** A shift count: 0 to n − 1; shifting by the size or more would push every bit out. */
 function shiftCount(count: bigint, size: WordSize): bigint {
-  if (count < 0n || count >= BigInt(size)) throw new CalcFailure('beyondWord');
+  if (count < 0n || count >= BigInt(size)) throw new CalcFailure('shiftCount');
   return count;
 }
 
 /**
  * A rotate count: any count from 0 up, taken modulo the size. Rotating is periodic in the size,
  * so every such count has one plain meaning (by the size: the word unchanged), unlike a shift by
- * the size, which would push every bit out. A negative count is beyond the word, as for shifts.
+ * the size, which would push every bit out. A negative count is refused, as for shifts.
  */
 function rotateCount(count: bigint, size: WordSize): bigint {
-  if (count < 0n) throw new CalcFailure('beyondWord');
+  if (count < 0n) throw new CalcFailure('rotateCount');
   return count % BigInt(size);
 }
 
@@ -98,11 +100,12 @@ function rotateLeft(value: bigint, count: bigint, mode: WordMode): bigint {
 }
 
 /**
- * `a op b` in the word; `a` and `b` are values of the word. Division truncates toward zero and
- * the remainder takes the dividend's sign (−7 ÷ 2 = −3, −7 mod 2 = −1); the minimum ÷ −1 wraps to
- * the minimum, like every other result. AND, OR and XOR work on the two's complement bits. The
- * right operand of a shift is its count, 0 to n − 1; >> is arithmetic when signed and logical
- * when unsigned (the values are then never negative). ROL and ROR rotate within the word.
+ * `a op b` in the word; `a` is a value of the word, and so is `b` but for a shift or a rotate,
+ * where it is the count, any integer. Division truncates toward zero and the remainder takes
+ * the dividend's sign (−7 ÷ 2 = −3, −7 mod 2 = −1); the minimum ÷ −1 wraps to the minimum, like
+ * every other result. AND, OR and XOR work on the two's complement bits. A shift takes a count
+ * of 0 to n − 1; >> is arithmetic when signed and logical when unsigned (the values are then
+ * never negative). ROL and ROR rotate within the word, by any count from 0 up.
  */
 export function wordOperation(op: WordOperator, a: bigint, b: bigint, mode: WordMode): bigint {
   const wrap = (v: bigint) => wrapToWord(v, mode);

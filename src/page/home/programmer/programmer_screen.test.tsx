@@ -128,6 +128,11 @@ describe('a key that fails', () => {
     ['en', ['5', '÷', '0', '='], '64', 'Cannot divide by zero'],
     ['en', ['5', '.', '5', 'AND'], '64', 'Integers only'],
     ['zh-TW', ['3', '0', '0', '+'], '8', '超出 8 位元'],
+    // A count is not a value of the word: it is told what it may be.
+    ['en', ['1', '<<', '8', '='], '8', 'Shift count 0 to 7'],
+    ['zh-CN', ['1', '>>', '1', '6', '='], '16', '移位数须为 0 到 15'],
+    ['en', ['1', 'ROL', 'NOT', '='], '32', 'Rotate count 0 or more'],
+    ['ja', ['1', 'ROR', 'NOT', '='], '8', 'ローテート量は 0 以上'],
     ['ja', ['7', 'mod', '0', '='], '32', '0 で割ることはできません'],
   ])(
     'in %s, after %j at %s bits, says %j in a toast and the live region',
