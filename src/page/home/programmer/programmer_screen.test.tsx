@@ -51,14 +51,15 @@ describe('the keypad pages', () => {
     const names = ['×', '÷', 'mod', 'AND', 'NOT', '<<', 'ROR'].map((k) =>
       home.key(k).getAttribute('aria-label'),
     );
+    // A caption in letters starts the name, so voice control finds the key by what it shows.
     expect(names).toEqual([
       'かける',
       '割る',
-      '剰余',
-      'ビット単位の AND',
-      'ビット反転',
+      'mod、剰余',
+      'AND、ビット単位の論理積',
+      'NOT、ビット反転',
       '左シフト',
-      '右ローテート',
+      'ROR、右ローテート',
     ]);
   });
 });
