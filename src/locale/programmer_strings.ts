@@ -39,8 +39,10 @@ export const ProgrammerIds = {
   unsigned: 'unsigned',
   /** The bit panel's name. */
   bits: 'bits',
-  /** One bit of the panel: `{index}`, 0 for the lowest. */
+  /** One bit of the panel while it has no value: `{index}`, 0 for the lowest. */
   bit: 'bit',
+  /** One bit of the panel: `{index}`, 0 for the lowest, and its `{value}`, 0 or 1. */
+  bitValue: 'bit_value',
   /** Said and shown while the bit panel cannot be used. */
   bitsUnavailable: 'bits_unavailable',
   /** The keypad's pages. */
@@ -76,6 +78,7 @@ const traditional = {
   unsigned: '無號',
   bits: '數值的位元',
   bit: '第 {index} 位元',
+  bit_value: '第 {index} 位元：{value}',
   bits_unavailable: '有小數點時不能用位元',
   keys: '按鍵',
   digit_keys: '數字鍵',
@@ -109,6 +112,7 @@ export const programmerTable = textTable({
     unsigned: 'Unsigned',
     bits: 'Bits of the number',
     bit: 'Bit {index}',
+    bit_value: 'Bit {index}: {value}',
     bits_unavailable: 'No bits while the number has a point',
     keys: 'Keys',
     digit_keys: 'Digit keys',
@@ -141,6 +145,7 @@ export const programmerTable = textTable({
       unsigned: '无符号',
       bits: '数值的位',
       bit: '第 {index} 位',
+      bit_value: '第 {index} 位：{value}',
       bits_unavailable: '有小数点时不能使用位',
       keys: '按键',
       digit_keys: '数字键',
@@ -175,6 +180,7 @@ export const programmerTable = textTable({
     unsigned: '符号なし',
     bits: '数値のビット',
     bit: 'ビット {index}',
+    bit_value: 'ビット {index}：{value}',
     bits_unavailable: '小数点があるときはビットを使えません',
     keys: 'キー',
     digit_keys: '数字キー',

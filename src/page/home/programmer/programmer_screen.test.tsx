@@ -164,7 +164,11 @@ describe('the bit panel', () => {
       home.container.querySelectorAll('.bit-panel__byte:not([hidden]) [data-bit]');
     expect(shownBits()).toHaveLength(64);
     expect(on()).toEqual([3, 1]);
-    expect(home.bit(3).getAttribute('aria-label')).toBe('Bit 3');
+    // Each bit says its index and its value.
+    expect([3, 2].map((i) => home.bit(i).getAttribute('aria-label'))).toEqual([
+      'Bit 3: 1',
+      'Bit 2: 0',
+    ]);
 
     fireEvent.click(home.bit(0));
     expect(home.row('HEX')).toBe('B');
@@ -177,6 +181,7 @@ describe('the bit panel', () => {
     await act(() => Promise.resolve());
     expect(home.bit(0).disabled).toBe(true);
     expect(home.q('.bit-panel__status')!.textContent).toBe('No bits while the number has a point');
+    expect(home.bit(0).getAttribute('aria-label')).toBe('Bit 0');
     home.press('DEL');
     expect(home.bit(0).disabled).toBe(false);
     expect(on()).toEqual([0]);
@@ -192,6 +197,34 @@ describe('the bit panel', () => {
       '1',
       '0',
     ]);
+  });
+
+  it('is one tab stop, the arrow keys moving the focus among the bits of the word', async () => {
+    const home = await renderProgrammer({ tag: 'ja' });
+    const stops = () =>
+      [...home.container.querySelectorAll<HTMLElement>('[data-bit]')]
+        .filter((b) => b.tabIndex === 0)
+        .map((b) => b.dataset.bit);
+    expect(stops()).toEqual(['63']);
+    // The page of the bits in view: the others are inert.
+    fireEvent.click(home.indicator());
+    fireEvent.click(home.indicator());
+    home.bit(63).focus();
+    fireEvent.keyDown(home.bit(63), { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(home.bit(62));
+    fireEvent.keyDown(home.bit(62), { key: 'End', ctrlKey: true });
+    expect(document.activeElement).toBe(home.bit(0));
+    expect(stops()).toEqual(['0']);
+    // A press flips it, and its name follows.
+    fireEvent.click(home.bit(0));
+    expect(home.bit(0).getAttribute('aria-label')).toBe('ビット 0：1');
+    // The stop stays on a bit the word keeps, and goes to the highest of one it loses.
+    fireEvent.click(home.size(16));
+    expect(stops()).toEqual(['0']);
+    fireEvent.keyDown(home.bit(0), { key: 'Home', ctrlKey: true });
+    expect(document.activeElement).toBe(home.bit(15));
+    fireEvent.click(home.size(8));
+    expect(stops()).toEqual(['7']);
   });
 
   it('tells when the number typed is beyond the word', async () => {
