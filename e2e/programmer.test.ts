@@ -397,6 +397,64 @@ test('a failing key says why in a toast, and shakes the line', async ({ page, ho
   await expect(home.expression).toHaveText('300');
 });
 
+test.describe('a number typed beyond the word', () => {
+  for (const [locale, width, height, note] of [
+    ['en-US', 390, 844, 'Beyond 64 bits'],
+    // The smallest phone, the longest note.
+    ['ja-JP', 320, 568, '64 ビットを超えています'],
+  ] as const) {
+    test.describe(() => {
+      test.use({ locale, viewport: { width, height } });
+
+      test(`is told beside the title, whole, and moves no text, in ${locale} at ${width}`, async ({
+        page,
+        home,
+      }) => {
+        const shown = page.locator('.home__note');
+        const line = home.expression;
+        const drawn = () =>
+          line.evaluate((el) => {
+            const box = el.getBoundingClientRect();
+            return { x: box.x, y: box.y, size: getComputedStyle(el).fontSize };
+          });
+        const sign = () =>
+          page
+            .locator('.home__expression')
+            .evaluate((el) => getComputedStyle(el, '::before').content);
+        await home.select('HEX');
+        await home.press(...'FFFFFFFFFFFFFFF'.split(''));
+        await expect(shown).toBeHidden();
+        const before = await drawn();
+        expect(await sign()).toBe('none');
+        // 16 Fs: 2^64 − 1, beyond the signed word.
+        await home.press('F');
+        await expect(shown).toHaveText(note);
+        expect(await drawn()).toEqual(before);
+        expect(await sign()).toBe('"!"');
+        // Whole, and clear of the title and the gear.
+        expect(await shown.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+        const boxes = await page.evaluate(() =>
+          ['.home__title', '.home__note', '.home__gear'].map((s) => {
+            const r = document.querySelector(s)!.getBoundingClientRect();
+            return { left: r.left, right: r.right };
+          }),
+        );
+        const [title, mark, gear] = boxes;
+        expect(title!.right).toBeLessThanOrEqual(mark!.left);
+        expect(mark!.right).toBeLessThanOrEqual(gear!.left);
+        expect(
+          await page.locator('.home__title').evaluate((el) => el.scrollWidth <= el.clientWidth),
+        ).toBe(true);
+        await expect(page.locator('.home [role="status"]')).toHaveText(new RegExp(`${note}\\s?$`));
+        // Gone once the number fits again.
+        await home.press('DEL');
+        await expect(shown).toBeHidden();
+        expect(await sign()).toBe('none');
+      });
+    });
+  }
+});
+
 test('the keyboard presses the programmer keys', async ({ page, home }) => {
   const keyboard = page.keyboard;
   await home.select('HEX');

@@ -43,6 +43,8 @@ export const ProgrammerIds = {
   bit: 'bit',
   /** One bit of the panel: `{index}`, 0 for the lowest, and its `{value}`, 0 or 1. */
   bitValue: 'bit_value',
+  /** A spoken value with a note after it: `{value}`, then `{note}`. */
+  withNote: 'with_note',
   /** Said and shown while the bit panel cannot be used. */
   bitsUnavailable: 'bits_unavailable',
   /** The keypad's pages. */
@@ -79,6 +81,7 @@ const traditional = {
   bits: '數值的位元',
   bit: '第 {index} 位元',
   bit_value: '第 {index} 位元：{value}',
+  with_note: '{value}。{note}',
   bits_unavailable: '有小數點時不能用位元',
   keys: '按鍵',
   digit_keys: '數字鍵',
@@ -113,6 +116,7 @@ export const programmerTable = textTable({
     bits: 'Bits of the number',
     bit: 'Bit {index}',
     bit_value: 'Bit {index}: {value}',
+    with_note: '{value}. {note}',
     bits_unavailable: 'No bits while the number has a point',
     keys: 'Keys',
     digit_keys: 'Digit keys',
@@ -146,6 +150,7 @@ export const programmerTable = textTable({
       bits: '数值的位',
       bit: '第 {index} 位',
       bit_value: '第 {index} 位：{value}',
+      with_note: '{value}。{note}',
       bits_unavailable: '有小数点时不能使用位',
       keys: '按键',
       digit_keys: '数字键',
@@ -181,6 +186,7 @@ export const programmerTable = textTable({
     bits: '数値のビット',
     bit: 'ビット {index}',
     bit_value: 'ビット {index}：{value}',
+    with_note: '{value}。{note}',
     bits_unavailable: '小数点があるときはビットを使えません',
     keys: 'キー',
     digit_keys: '数字キー',

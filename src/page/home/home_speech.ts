@@ -1,15 +1,16 @@
 import { spokenBaseName } from '../../a11y/spoken_base_name';
 import { spokenExpression, spokenNumber } from '../../a11y/spoken_number';
-import { TYPES, type Type } from '../../calc';
+import { readOperand, TYPES, type CalcSnapshot, type Type } from '../../calc';
 import { isApproximate } from '../../calc/exact/approximation';
 import { ExactnessIds, exactnessStrings } from '../../locale/exactness_strings';
+import { ProgrammerIds, programmerTable } from '../../locale/programmer_strings';
 import { SpokenIds, type SpokenTranslations } from '../../locale/spoken_strings';
 import { perType, type HomeScreen } from './home_texts';
 
 /*
- * What the home screen says, and the rows' "≈" marks: a chunk the screen loads after its first
- * paint and runs after each paint, never in a key's own work. Until it is there every row counts
- * as exact and nothing is said.
+ * What the home screen says, the rows' "≈" marks and the note of an operand beyond the word: a
+ * chunk the screen loads after its first paint and runs after each paint, never in a key's own
+ * work. Until it is there every row counts as exact, every operand fits, and nothing is said.
  */
 
 /** A spoken value with "approximately" put to it, in the language of `spoken`. */
@@ -30,14 +31,26 @@ export function spokenRowText(
 }
 
 /**
+ * "Beyond 8 bits" while the operand on display is an integer the word cannot hold (typed digits
+ * are never refused: the next operator would be), else empty.
+ */
+export function beyondWordNote(s: CalcSnapshot, spoken: SpokenTranslations): string {
+  const { bits, fits } = readOperand(s);
+  if (bits === null || fits) return '';
+  return programmerTable
+    .forLocale(spoken.locale)
+    .format(ProgrammerIds.beyondWord, { bits: String(s.wordSize) });
+}
+
+/**
  * The marks and the spoken texts for the screen as drawn: whether each row's digits differ from
- * the exact value, and what screen readers say of the line and each row. The marks keep their
- * object while none of them changes.
+ * the exact value, whether the operand is beyond the word, and what screen readers say of the
+ * line and each row. The marks keep their object while none of them changes.
  */
 export function spokenScreen(
   screen: HomeScreen,
   spoken: SpokenTranslations,
-): Pick<HomeScreen, 'approximate' | 'spokenExpression' | 'spokenRows'> {
+): Pick<HomeScreen, 'approximate' | 'spokenExpression' | 'spokenRows' | 'beyondWord'> {
   const marks = perType((type) => isApproximate(type, screen.rows[type], screen.valueSource));
   const same = TYPES.every((type) => marks[type] === screen.approximate[type]);
   const approximate = same ? screen.approximate : marks;
@@ -47,12 +60,20 @@ export function spokenScreen(
     spokenRows: perType((type) =>
       spokenRowText(type, screen.rows[type], spoken, approximate[type]),
     ),
+    beyondWord: beyondWordNote(screen.calc, spoken),
   };
 }
 
-/** What the live region says after a key: the input base's row, read as a number. */
-export function announcement(screen: HomeScreen, spoken: SpokenTranslations): string {
+/**
+ * What the live region says after a key: the input base's row, read as a number, and with
+ * `note` the screen's note of an operand beyond the word after it.
+ */
+export function announcement(screen: HomeScreen, spoken: SpokenTranslations, note = false): string {
   const type = screen.inputBase;
-  const value = spokenNumber(screen.rows[type], type, spoken);
-  return screen.approximate[type] ? spokenApproximately(value, spoken) : value;
+  let value = spokenNumber(screen.rows[type], type, spoken);
+  if (screen.approximate[type]) value = spokenApproximately(value, spoken);
+  if (!note || !screen.beyondWord) return value;
+  return programmerTable
+    .forLocale(spoken.locale)
+    .format(ProgrammerIds.withNote, { value, note: screen.beyondWord });
 }

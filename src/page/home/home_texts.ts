@@ -53,6 +53,11 @@ export interface HomeScreen {
   /** What screen readers say of the line and of each row, made after the paint (home_speech). */
   readonly spokenExpression: string;
   readonly spokenRows: PerType<string>;
+  /**
+   * The note of an integer operand typed beyond the word ("Beyond 8 bits"), empty while it fits
+   * or has a point: made after the paint, so that the digit's key pays nothing for it.
+   */
+  readonly beyondWord: string;
 }
 
 const EXACT: PerType<boolean> = perType(() => false);
@@ -65,6 +70,7 @@ export function initialScreen(s: CalcSnapshot): HomeScreen {
     approximate: EXACT,
     spokenExpression: '',
     spokenRows: perType(() => ''),
+    beyondWord: '',
   };
 }
 

@@ -70,6 +70,8 @@ export class HomeViewModel implements ProgrammerPort {
   readonly spokenRows: PerType<ReadableStore<string>>;
   /** Per row, whether its digits differ from the exact value (its "≈" mark), after the paint. */
   readonly approximate: PerType<ReadableStore<boolean>>;
+  /** The note of an operand typed beyond the word, empty while it fits; after the paint. */
+  readonly beyondWord: ReadableStore<string>;
   /** The row that holds the value exactly; a new one after every change of it. */
   readonly valueSource: ReadableStore<ValueSource>;
   /** The input base; the keypad, the title and the labels follow it. */
@@ -96,6 +98,8 @@ export class HomeViewModel implements ProgrammerPort {
   #lastFailed = false;
   /** Whether anything has been pressed since the start. */
   #used = false;
+  /** Whether the live region has said that the operand is beyond the word since it went so. */
+  #beyondSaid = false;
   /** The spoken texts wait for the paint; the changes before it make one update. */
   #speaking: { announce: boolean; cancel: Cancel } | null = null;
   /** The marks and the spoken texts, once loaded; until then every row counts as exact. */
@@ -118,6 +122,7 @@ export class HomeViewModel implements ProgrammerPort {
     this.spokenExpression = part((s) => s.spokenExpression);
     this.spokenRows = perType((type) => part((s) => s.spokenRows[type]));
     this.approximate = perType((type) => part((s) => s.approximate[type]));
+    this.beyondWord = part((s) => s.beyondWord);
     this.valueSource = part((s) => s.valueSource);
     this.inputBase = part((s) => s.inputBase);
     this.keyGroups = part((s) => s.keyGroups);
@@ -335,7 +340,10 @@ export class HomeViewModel implements ProgrammerPort {
   #speak(): void {
     if (!this.#later) return;
     const now = this.#screen.get();
-    this.#screen.set({ ...now, ...this.#later.spokenScreen(now, this.#language.spoken) });
+    const spoken = this.#later.spokenScreen(now, this.#language.spoken);
+    // Once the operand fits again, going beyond it is news again.
+    if (!spoken.beyondWord) this.#beyondSaid = false;
+    this.#screen.set({ ...now, ...spoken });
   }
 
   /**
@@ -359,11 +367,17 @@ export class HomeViewModel implements ProgrammerPort {
     this.#speaking = job;
   }
 
-  /** The input base's row; a failure says why instead (`HomeEffects.tellFailure`). */
+  /**
+   * The input base's row, and the first time the operand is beyond the word, that too; a
+   * failure says why instead (`HomeEffects.tellFailure`).
+   */
   #announce(): void {
     // What a key before the chunk arrived asked for is said when it comes.
     this.#announceWaiting = !this.#later;
     if (this.#lastFailed || !this.#later) return;
-    this.announcer.say(this.#later.announcement(this.#screen.get(), this.#language.spoken));
+    const screen = this.#screen.get();
+    const note = screen.beyondWord !== '' && !this.#beyondSaid;
+    if (note) this.#beyondSaid = true;
+    this.announcer.say(this.#later.announcement(screen, this.#language.spoken, note));
   }
 }

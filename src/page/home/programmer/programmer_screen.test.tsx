@@ -237,6 +237,50 @@ describe('the bit panel', () => {
   });
 });
 
+describe('an operand typed beyond the word', () => {
+  it('is told as its digit comes, after the paint, and said once until it fits again', async () => {
+    const home = await renderProgrammer();
+    fireEvent.click(home.size(8));
+    fireEvent.click(home.label('DEC'));
+    const note = () => home.q('.home__note')!;
+    const said = async (...keys: string[]) => {
+      home.press(...keys);
+      await home.painted();
+      return home.live().trim();
+    };
+    expect(await said('1', '2')).toBe('12');
+    expect(note().hidden).toBe(true);
+    home.press('8');
+    // The digit is taken, and its key pays nothing for the note: it comes with the paint.
+    expect(home.row('DEC')).toBe('128');
+    expect(note().hidden).toBe(true);
+    await home.painted();
+    expect([note().hidden, note().textContent]).toEqual([false, 'Beyond 8 bits']);
+    expect(home.live().trim()).toBe('128. Beyond 8 bits');
+    expect(await said('0')).toBe('1280');
+    expect(await said('DEL', 'DEL')).toBe('12');
+    expect(note().hidden).toBe(true);
+    expect(await said('9')).toBe('129. Beyond 8 bits');
+    // With a point the operand is a double, which the word does not bound.
+    expect(await said('.')).toBe('129 Point');
+    expect(note().hidden).toBe(true);
+  });
+
+  it('follows the word: 255 fits it unsigned, and the note speaks the language shown', async () => {
+    const home = await renderProgrammer({ tag: 'ja' });
+    fireEvent.click(home.size(8));
+    fireEvent.click(home.sign(false));
+    fireEvent.click(home.label('DEC'));
+    home.press('2', '5', '5');
+    await home.painted();
+    expect(home.q('.home__note')!.hidden).toBe(true);
+    home.press('0');
+    await home.painted();
+    expect(home.q('.home__note')!.textContent).toBe('8 ビットを超えています');
+    expect(home.live().trim()).toBe('2550。8 ビットを超えています');
+  });
+});
+
 describe('HomeViewModel and the stored word mode', () => {
   const language = () => {
     const locale = Locale.parse('en');
