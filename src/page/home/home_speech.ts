@@ -44,35 +44,41 @@ export function beyondWordNote(s: CalcSnapshot, spoken: SpokenTranslations): str
 
 /**
  * The marks and the spoken texts for the screen as drawn: whether each row's digits differ from
- * the exact value, whether the operand is beyond the word, and what screen readers say of the
- * line and each row. The marks keep their object while none of them changes.
+ * the exact value, whether the operand is beyond the word (and has just gone so, since the
+ * screen as it was), and what screen readers say of the line and each row. The marks keep their
+ * object while none of them changes.
  */
 export function spokenScreen(
   screen: HomeScreen,
   spoken: SpokenTranslations,
-): Pick<HomeScreen, 'approximate' | 'spokenExpression' | 'spokenRows' | 'beyondWord'> {
+): Pick<
+  HomeScreen,
+  'approximate' | 'spokenExpression' | 'spokenRows' | 'beyondWord' | 'beyondNews'
+> {
   const marks = perType((type) => isApproximate(type, screen.rows[type], screen.valueSource));
   const same = TYPES.every((type) => marks[type] === screen.approximate[type]);
   const approximate = same ? screen.approximate : marks;
+  const beyondWord = beyondWordNote(screen.calc, spoken);
   return {
     approximate,
     spokenExpression: spokenExpression(screen.expression, screen.inputBase, spoken),
     spokenRows: perType((type) =>
       spokenRowText(type, screen.rows[type], spoken, approximate[type]),
     ),
-    beyondWord: beyondWordNote(screen.calc, spoken),
+    beyondWord,
+    beyondNews: beyondWord !== '' && screen.beyondWord === '',
   };
 }
 
 /**
- * What the live region says after a key: the input base's row, read as a number, and with
- * `note` the screen's note of an operand beyond the word after it.
+ * What the live region says after a key: the input base's row, read as a number, and the note of
+ * an operand beyond the word after it as the operand goes so.
  */
-export function announcement(screen: HomeScreen, spoken: SpokenTranslations, note = false): string {
+export function announcement(screen: HomeScreen, spoken: SpokenTranslations): string {
   const type = screen.inputBase;
   let value = spokenNumber(screen.rows[type], type, spoken);
   if (screen.approximate[type]) value = spokenApproximately(value, spoken);
-  if (!note || !screen.beyondWord) return value;
+  if (!screen.beyondNews) return value;
   return programmerTable
     .forLocale(spoken.locale)
     .format(ProgrammerIds.withNote, { value, note: screen.beyondWord });

@@ -58,6 +58,8 @@ export interface HomeScreen {
    * or has a point: made after the paint, so that the digit's key pays nothing for it.
    */
   readonly beyondWord: string;
+  /** Whether the operand has just gone beyond the word: the live region says so, once. */
+  readonly beyondNews: boolean;
 }
 
 const EXACT: PerType<boolean> = perType(() => false);
@@ -71,6 +73,7 @@ export function initialScreen(s: CalcSnapshot): HomeScreen {
     spokenExpression: '',
     spokenRows: perType(() => ''),
     beyondWord: '',
+    beyondNews: false,
   };
 }
 

@@ -98,8 +98,6 @@ export class HomeViewModel implements ProgrammerPort {
   #lastFailed = false;
   /** Whether anything has been pressed since the start. */
   #used = false;
-  /** Whether the live region has said that the operand is beyond the word since it went so. */
-  #beyondSaid = false;
   /** The spoken texts wait for the paint; the changes before it make one update. */
   #speaking: { announce: boolean; cancel: Cancel } | null = null;
   /** The marks and the spoken texts, once loaded; until then every row counts as exact. */
@@ -340,10 +338,7 @@ export class HomeViewModel implements ProgrammerPort {
   #speak(): void {
     if (!this.#later) return;
     const now = this.#screen.get();
-    const spoken = this.#later.spokenScreen(now, this.#language.spoken);
-    // Once the operand fits again, going beyond it is news again.
-    if (!spoken.beyondWord) this.#beyondSaid = false;
-    this.#screen.set({ ...now, ...spoken });
+    this.#screen.set({ ...now, ...this.#later.spokenScreen(now, this.#language.spoken) });
   }
 
   /**
@@ -368,16 +363,13 @@ export class HomeViewModel implements ProgrammerPort {
   }
 
   /**
-   * The input base's row, and the first time the operand is beyond the word, that too; a
-   * failure says why instead (`HomeEffects.tellFailure`).
+   * The input base's row (and, as the operand goes beyond the word, that too); a failure says
+   * why instead (`HomeEffects.tellFailure`).
    */
   #announce(): void {
     // What a key before the chunk arrived asked for is said when it comes.
     this.#announceWaiting = !this.#later;
     if (this.#lastFailed || !this.#later) return;
-    const screen = this.#screen.get();
-    const note = screen.beyondWord !== '' && !this.#beyondSaid;
-    if (note) this.#beyondSaid = true;
-    this.announcer.say(this.#later.announcement(screen, this.#language.spoken, note));
+    this.announcer.say(this.#later.announcement(this.#screen.get(), this.#language.spoken));
   }
 }
