@@ -94,9 +94,18 @@ test.describe('spoken names', () => {
   for (const [locale, names] of [
     [
       'en-US',
-      { clear: 'Clear', DEL: 'Delete', '.': 'Point', gear: 'Settings', select: 'Select binary' },
+      {
+        clear: 'C, clear',
+        DEL: 'DEL, delete',
+        '.': 'Point',
+        gear: 'Settings',
+        select: 'BIN, binary',
+      },
     ],
-    ['ja-JP', { clear: 'クリア', DEL: '削除', '.': '小数点', gear: '設定', select: '2進数を選択' }],
+    [
+      'ja-JP',
+      { clear: 'C、クリア', DEL: 'DEL、削除', '.': '小数点', gear: '設定', select: 'BIN、2進数' },
+    ],
   ] as const) {
     test.describe(() => {
       test.use({ locale });
@@ -114,6 +123,57 @@ test.describe('spoken names', () => {
     });
   }
 
+  test.describe('hold what each control shows', () => {
+    // Wide: every key, the word control and the bits at once.
+    test.use({ viewport: { width: 1280, height: 720 } });
+    /**
+     * The rows and the expression line are named by their spoken form, the digits one by one
+     * ("binary, 1 1 0 1" for 1101), as a speech user says them and as a screen reader must read
+     * them: read whole, a binary 1101 would be "one thousand one hundred one".
+     */
+    const SPOKEN_FORM = '[data-row] .home__value, .home__expression';
+
+    for (const locale of ['en-US', 'zh-CN', 'zh-HK', 'zh-TW', 'ja-JP']) {
+      test.describe(() => {
+        test.use({ locale });
+
+        test(`a name starts with the caption of its control, in ${locale}`, async ({
+          page,
+          home,
+        }) => {
+          await expect(home.key('AND')).toBeVisible();
+          await home.press('1', '1', '0', '1');
+          const results = await new AxeBuilder({ page })
+            .withRules(['label-content-name-mismatch'])
+            .analyze();
+          const misnamed = await page.evaluate(
+            ({ nodes, spoken }) =>
+              nodes.filter((selector) => !document.querySelector(selector)?.matches(spoken)),
+            {
+              nodes: results.violations.flatMap((v) => v.nodes.map((n) => String(n.target.at(-1)))),
+              spoken: SPOKEN_FORM,
+            },
+          );
+          expect(misnamed).toEqual([]);
+          // Stricter than axe: a caption in letters ("DEL", "BIN", "mod") starts the name.
+          const late = await page.evaluate((spoken) => {
+            const found: string[] = [];
+            for (const el of document.querySelectorAll<HTMLElement>('button, [role="button"]')) {
+              if (el.closest('[inert], [aria-hidden="true"]') || el.matches(spoken)) continue;
+              const caption = el.innerText.trim();
+              const name = el.getAttribute('aria-label');
+              if (!name || !/\p{L}/u.test(caption)) continue;
+              if (!name.toLowerCase().startsWith(caption.toLowerCase()))
+                found.push(`${caption}: ${name}`);
+            }
+            return found;
+          }, SPOKEN_FORM);
+          expect(late).toEqual([]);
+        });
+      });
+    }
+  });
+
   test('a grey digit says it is unavailable, and a row reads digit by digit', async ({
     page,
     home,
@@ -123,7 +183,7 @@ test.describe('spoken names', () => {
     await home.press('1', '1', '0');
     await expect(page.locator('[data-row="BIN"]')).toMatchAriaSnapshot(`
       - button "binary, 1 1 0"
-      - button "Select binary" [pressed]
+      - button "BIN, binary" [pressed]
     `);
     await expect(page.locator('[data-row="DEC"]')).toMatchAriaSnapshot('- button "decimal, 6"');
   });

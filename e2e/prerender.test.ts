@@ -168,8 +168,8 @@ test.describe('before the language is known', () => {
     const names = await page.evaluate(() => [
       ...(window as unknown as { keyNames: Set<string> }).keyNames,
     ]);
-    expect(names).toContain('清除');
-    expect(names).not.toContain('Clear');
+    expect(names).toContain('C，清除');
+    expect(names).not.toContain('C, clear');
   });
 });
 

@@ -168,6 +168,76 @@ test.describe('wide layout', () => {
     });
   }
 
+  test.describe('the bits by keyboard, at 1280 × 720', () => {
+    test.use({ viewport: { width: 1280, height: 720 }, isMobile: false, hasTouch: false });
+
+    test('are one tab stop on the way to the keys', async ({ page, home }) => {
+      const keypad = new ProgrammerKeypad(page);
+      await expect(keypad.bit(63)).toBeVisible();
+      await expect(home.key('1')).toBeEnabled();
+      // From the page's start to the "1" key: once through the header, the line, the rows,
+      // the bits, the programmer keys, the word control and the digit keys before it.
+      const passed: string[] = [];
+      for (let presses = 0; presses < 100 && !passed.includes('key 1'); presses++) {
+        await page.keyboard.press('Tab');
+        passed.push(
+          await page.evaluate(() => {
+            const el = document.activeElement as HTMLElement;
+            return el.dataset.bit ? 'bit' : el.dataset.key ? `key ${el.dataset.key}` : el.className;
+          }),
+        );
+      }
+      expect(passed.filter((name) => name === 'bit')).toHaveLength(1);
+      expect(passed.at(-1)).toBe('key 1');
+      // the gear and the line, 8 in the rows, 1 for the bits, 12 programmer keys ("(" among them; ")"
+      // has no place yet), 8 segments of the word control, 3 keys before "1" and "1" itself.
+      expect(passed).toHaveLength(36);
+    });
+
+    test('move by the arrow keys as in a grid, and flip by Space and Enter', async ({
+      page,
+      home,
+    }) => {
+      const keypad = new ProgrammerKeypad(page);
+      const keys = page.keyboard;
+      await keypad.bit(63).focus();
+      // Two bytes a row here: down is 16 bits lower.
+      for (const [key, bit] of [
+        ['ArrowRight', 62],
+        ['ArrowDown', 46],
+        ['ArrowUp', 62],
+        ['ArrowLeft', 63],
+        ['ArrowUp', 63],
+        ['End', 48],
+        ['Home', 63],
+        ['Control+End', 0],
+        ['ArrowRight', 0],
+        ['ArrowLeft', 1],
+      ] as const) {
+        await keys.press(key);
+        await expect(keypad.bit(bit), key).toBeFocused();
+      }
+      await keys.press('Space');
+      await expect(home.row('BIN')).toHaveText('10');
+      await expect(keypad.bit(1)).toHaveAccessibleName('Bit 1: 1');
+      await keys.press('Enter');
+      await expect(home.row('BIN')).toHaveText('0');
+      await expect(home.expression).toHaveText('0');
+      // Tab leaves the bits, and comes back to the one left.
+      await keys.press('Tab');
+      await expect(home.key('AND')).toBeFocused();
+      await keys.press('Shift+Tab');
+      await expect(keypad.bit(1)).toBeFocused();
+      // An 8-bit word: one byte a row.
+      await keypad.size(8).click();
+      await keypad.bit(7).focus();
+      await keys.press('ArrowDown');
+      await expect(keypad.bit(7)).toBeFocused();
+      await keys.press('End');
+      await expect(keypad.bit(0)).toBeFocused();
+    });
+  });
+
   test('turning the phone keeps the calculation, and the keypad follows', async ({
     page,
     home,
@@ -328,6 +398,64 @@ test('a failing key says why in a toast, and shakes the line', async ({ page, ho
     /^Beyond 8 bits\s?$/,
   );
   await expect(home.expression).toHaveText('300');
+});
+
+test.describe('a number typed beyond the word', () => {
+  for (const [locale, width, height, note] of [
+    ['en-US', 390, 844, 'Beyond 64 bits'],
+    // The smallest phone, the longest note.
+    ['ja-JP', 320, 568, '64 ビットを超えています'],
+  ] as const) {
+    test.describe(() => {
+      test.use({ locale, viewport: { width, height } });
+
+      test(`is told beside the title, whole, and moves no text, in ${locale} at ${width}`, async ({
+        page,
+        home,
+      }) => {
+        const shown = page.locator('.home__note');
+        const line = home.expression;
+        const drawn = () =>
+          line.evaluate((el) => {
+            const box = el.getBoundingClientRect();
+            return { x: box.x, y: box.y, size: getComputedStyle(el).fontSize };
+          });
+        const sign = () =>
+          page
+            .locator('.home__expression')
+            .evaluate((el) => getComputedStyle(el, '::before').content);
+        await home.select('HEX');
+        await home.press(...'FFFFFFFFFFFFFFF'.split(''));
+        await expect(shown).toBeHidden();
+        const before = await drawn();
+        expect(await sign()).toBe('none');
+        // 16 Fs: 2^64 − 1, beyond the signed word.
+        await home.press('F');
+        await expect(shown).toHaveText(note);
+        expect(await drawn()).toEqual(before);
+        expect(await sign()).toBe('"!"');
+        // Whole, and clear of the title and the gear.
+        expect(await shown.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+        const boxes = await page.evaluate(() =>
+          ['.home__title', '.home__note', '.home__gear'].map((s) => {
+            const r = document.querySelector(s)!.getBoundingClientRect();
+            return { left: r.left, right: r.right };
+          }),
+        );
+        const [title, mark, gear] = boxes;
+        expect(title!.right).toBeLessThanOrEqual(mark!.left);
+        expect(mark!.right).toBeLessThanOrEqual(gear!.left);
+        expect(
+          await page.locator('.home__title').evaluate((el) => el.scrollWidth <= el.clientWidth),
+        ).toBe(true);
+        await expect(page.locator('.home [role="status"]')).toHaveText(new RegExp(`${note}\\s?$`));
+        // Gone once the number fits again.
+        await home.press('DEL');
+        await expect(shown).toBeHidden();
+        expect(await sign()).toBe('none');
+      });
+    });
+  }
 });
 
 test('the keyboard presses the programmer keys', async ({ page, home }) => {

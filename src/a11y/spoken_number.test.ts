@@ -50,10 +50,10 @@ describe('spokenExpression', () => {
     expect(spokenExpression(line, type, en)).toBe(spoken);
   });
 
-  it('names the programmer operators as their keys are named, in the locale', () => {
+  it("names the programmer operators in the words of their keys' names, in the locale", () => {
     const ja = new SpokenTranslations(Locale.parse('ja'));
     expect(spokenExpression('1 << 2 AND 3', Type.DEC, en, operatorNames(en.locale))).toBe(
-      '1 Shift left 2 Bitwise and 3',
+      '1 Shift left 2 bitwise and 3',
     );
     expect(spokenExpression('(1 mod 2)', Type.DEC, ja, operatorNames(ja.locale))).toBe(
       '開き括弧 1 剰余 2 閉じ括弧',

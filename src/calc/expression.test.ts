@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { calc } from './calc_driver.fixture';
 import { keyEnabled, WORD_SIZES, type KeyId, type WordSize } from './index';
 import type { Type } from './type';
+import type { FailureReason } from './failure';
 
 type Base = keyof typeof Type;
 
@@ -84,13 +85,13 @@ describe('precedence and groups', () => {
     ['a zero divisor at an operator', 'DEC', '1 ÷ 0', '+', 'divideByZero'],
     ['a zero divisor at ")"', 'DEC', '( 1 ÷ 0', ')', 'divideByZero'],
     ['a zero divisor at "="', 'DEC', '2 + 1 mod 0', '=', 'divideByZero'],
-    ['a shift count out of range at "="', 'DEC', '1 << 64', '=', 'beyondWord'],
+    ['a shift count out of range at "="', 'DEC', '1 << 64', '=', 'shiftCount'],
     ['a point for an operator on integers', 'DEC', '1.5 + 2', 'AND', 'integersOnly'],
     ['an operand beyond the word at ")"', 'DEC', '( 99999999999999999999', ')', 'beyondWord'],
   ])('%s fails, changing nothing', (_, base, before, key, reason) => {
     calc(base)
       .keys(...script(before))
-      .expectNoChange(reason as 'beyondWord', key);
+      .expectNoChange(reason as FailureReason, key);
   });
 });
 

@@ -1,4 +1,4 @@
-import { doubleToPlainText, textToDouble } from '../hex_utils';
+import { doubleToPlainText, textToDouble, textToWholeNum } from '../hex_utils';
 import type { Operator } from './keys';
 import { CalcFailure, readWordInt, wordOperation, type WordMode } from './word';
 
@@ -13,6 +13,9 @@ export const INTEGERS_ONLY: ReadonlySet<Operator> = new Set<Operator>([
   'ROL',
   'ROR',
 ]);
+
+/** The operators whose right operand is a count of bits, not a value of the word. */
+const COUNTED: ReadonlySet<Operator> = new Set<Operator>(['<<', '>>', 'ROL', 'ROR']);
 
 /** The double a decimal operand stands for; an operand too large for a double is refused. */
 function readDouble(text: string): number {
@@ -54,12 +57,15 @@ export function checkedOperand(text: string, mode: WordMode): string {
 /**
  * `left op right` for two decimal operands: in the word's integers, wrapping around, when
  * neither has a point; else, for + − × ÷, in doubles written without an exponent. Throws a
- * CalcFailure: an integer operand outside the word, a point for an operator on integers only,
- * a zero divisor, an infinite result.
+ * CalcFailure: an integer operand outside the word, a shift or rotate count out of its range
+ * (a count is not a value of the word: it is checked as a count, however large), a point for an
+ * operator on integers only, a zero divisor, an infinite result.
  */
 export function operate(op: Operator, left: string, right: string, mode: WordMode): string {
   if (!left.includes('.') && !right.includes('.')) {
-    return wordOperation(op, readWordInt(left, mode), readWordInt(right, mode), mode).toString();
+    const a = readWordInt(left, mode);
+    const b = COUNTED.has(op) ? textToWholeNum(right) : readWordInt(right, mode);
+    return wordOperation(op, a, b, mode).toString();
   }
   if (INTEGERS_ONLY.has(op)) throw new CalcFailure('integersOnly');
   return plainDouble(

@@ -118,15 +118,16 @@ describe('keys that fail say why and change nothing', () => {
     ['a missing divisor', script('5 ÷'), 'divideByZero', ['=']],
     ['a zero divisor with a point', script('1.5 ÷ 0.0'), 'divideByZero', ['=']],
     ['a zero modulus', script('5 mod'), 'divideByZero', ['=']],
-    ['a shift by 64', script('1 << 64'), 'beyondWord', ['=', '<<']],
+    ['a shift by 64', script('1 << 64'), 'shiftCount', ['=', '<<']],
     [
       'a shift count beyond the word itself',
       script('1 >> 99999999999999999999'),
-      'beyondWord',
+      'shiftCount',
       ['='],
     ],
-    ['a negative shift count', script('1 << NOT'), 'beyondWord', ['=']],
-    ['a negative rotate count', script('1 ROL NOT'), 'beyondWord', ['=']],
+    ['a negative shift count', script('1 << NOT'), 'shiftCount', ['=']],
+    ['a negative rotate count', script('1 ROL NOT'), 'rotateCount', ['=', 'ROR']],
+    ['a shift of an operand beyond the word', script('99999999999999999999'), 'beyondWord', ['<<']],
     [
       'an operand beyond 64 bits',
       digits('12345678901234567890'),
@@ -196,7 +197,7 @@ describe('the word', () => {
       // >> of the top bit: the sign fills in when signed, zeros come in when unsigned.
       at(n, true, 'DEC', bitKey(n - 1), '>>', ...count, '=').expectLine('-1');
       at(n, false, 'DEC', bitKey(n - 1), '>>', ...count, '=').expectLine('1');
-      at(n, true, 'DEC', '1', '<<', ...digits(String(n))).expectNoChange('beyondWord', '=');
+      at(n, true, 'DEC', '1', '<<', ...digits(String(n))).expectNoChange('shiftCount', '=');
     });
 
     it('rotates by the size to the same word, and the top bit around to bit 0', () => {
@@ -208,6 +209,8 @@ describe('the word', () => {
       at(n, true, 'DEC', bitKey(n - 1), 'ROL', '1', '=').expectLine('1');
       at(n, false, 'DEC', '1', 'ROR', '1', '=').expectLine(String((max >> 1n) + 1n));
       at(n, false, 'BIN', '1', '1', 'ROL', '1', '=').expectLine('110');
+      // A count beyond the word is taken modulo the size all the same.
+      at(n, true, 'DEC', '3', 'ROL', ...digits(String(n * 1000 + 1)), '=').expectLine('6');
     });
 
     it('NOT of 0 is all ones: −1 signed, 2^n − 1 unsigned', () => {

@@ -95,9 +95,9 @@ describe.each(modes.map((m) => [name(m), m] as const))('a %s word', (_, mode) =>
     // Arithmetic when signed (the sign fills in), logical when unsigned.
     expect(op('>>', high, BigInt(n - 1))).toBe(mode.signed ? -1n : 1n);
     expect(op('>>', high, 1n)).toBe(mode.signed ? high / 2n : pow(n - 2));
-    for (const count of [BigInt(n), BigInt(n + 1), -1n]) {
-      expect(failure(() => op('<<', 1n, count))).toBe('beyondWord');
-      expect(failure(() => op('>>', 1n, count))).toBe('beyondWord');
+    for (const count of [BigInt(n), BigInt(n + 1), -1n, 1n << 70n]) {
+      expect(failure(() => op('<<', 1n, count))).toBe('shiftCount');
+      expect(failure(() => op('>>', 1n, count))).toBe('shiftCount');
     }
   });
 
@@ -112,8 +112,10 @@ describe.each(modes.map((m) => [name(m), m] as const))('a %s word', (_, mode) =>
       expect(op(o, 0b1011n, 0n)).toBe(0b1011n);
       expect(op(o, 0b1011n, BigInt(n))).toBe(0b1011n);
       expect(op(o, 0b1011n, BigInt(n + 1))).toBe(op(o, 0b1011n, 1n));
+      // A count far beyond the word is still a count.
+      expect(op(o, 0b1011n, (1n << 70n) + 1n)).toBe(op(o, 0b1011n, 1n));
       expect(op(o, ones, 3n)).toBe(ones);
-      expect(failure(() => op(o, 1n, -1n))).toBe('beyondWord');
+      expect(failure(() => op(o, 1n, -1n))).toBe('rotateCount');
     }
   });
 

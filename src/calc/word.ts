@@ -49,19 +49,19 @@ export function readWordInt(text: string, mode: WordMode): bigint {
   return value;
 }
 
-/** A shift count: 0 to n − 1; shifting by the size or more is beyond the word. */
+/** A shift count: 0 to n − 1; shifting by the size or more would push every bit out. */
 function shiftCount(count: bigint, size: WordSize): bigint {
-  if (count < 0n || count >= BigInt(size)) throw new CalcFailure('beyondWord');
+  if (count < 0n || count >= BigInt(size)) throw new CalcFailure('shiftCount');
   return count;
 }
 
 /**
  * A rotate count: any count from 0 up, taken modulo the size. Rotating is periodic in the size,
  * so every such count has one plain meaning (by the size: the word unchanged), unlike a shift by
- * the size, which would push every bit out. A negative count is beyond the word, as for shifts.
+ * the size, which would push every bit out. A negative count is refused, as for shifts.
  */
 function rotateCount(count: bigint, size: WordSize): bigint {
-  if (count < 0n) throw new CalcFailure('beyondWord');
+  if (count < 0n) throw new CalcFailure('rotateCount');
   return count % BigInt(size);
 }
 
@@ -73,11 +73,12 @@ function rotateLeft(value: bigint, count: bigint, mode: WordMode): bigint {
 }
 
 /**
- * `a op b` in the word; `a` and `b` are values of the word. Division truncates toward zero and
- * the remainder takes the dividend's sign (−7 ÷ 2 = −3, −7 mod 2 = −1); the minimum ÷ −1 wraps to
- * the minimum, like every other result. AND, OR and XOR work on the two's complement bits. The
- * right operand of a shift is its count, 0 to n − 1; >> is arithmetic when signed and logical
- * when unsigned (the values are then never negative). ROL and ROR rotate within the word.
+ * `a op b` in the word; `a` is a value of the word, and so is `b` but for a shift or a rotate,
+ * where it is the count, any integer. Division truncates toward zero and the remainder takes
+ * the dividend's sign (−7 ÷ 2 = −3, −7 mod 2 = −1); the minimum ÷ −1 wraps to the minimum, like
+ * every other result. AND, OR and XOR work on the two's complement bits. A shift takes a count
+ * of 0 to n − 1; >> is arithmetic when signed and logical when unsigned (the values are then
+ * never negative). ROL and ROR rotate within the word, by any count from 0 up.
  */
 export function wordOperation(op: WordOperator, a: bigint, b: bigint, mode: WordMode): bigint {
   const wrap = (v: bigint) => wrapToWord(v, mode);

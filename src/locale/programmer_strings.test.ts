@@ -17,12 +17,13 @@ describe('programmerTable', () => {
   });
 
   it.each([
-    ['en', 'Beyond 8 bits'],
-    ['zh-CN', '超出 8 位'],
-    ['zh-TW', '超出 8 位元'],
-    ['ja', '8 ビットを超えています'],
-  ])('%s fills the word size into the failure message', (tag, text) => {
+    ['en', 'Beyond 8 bits', 'Shift count 0 to 7'],
+    ['zh-CN', '超出 8 位', '移位数须为 0 到 7'],
+    ['zh-TW', '超出 8 位元', '移位數須為 0 到 7'],
+    ['ja', '8 ビットを超えています', 'シフト量は 0～7'],
+  ])('%s fills the word size into the failure messages', (tag, beyond, shift) => {
     const texts = programmerTable.forLocale(Locale.parse(tag));
-    expect(texts.format(ProgrammerIds.beyondWord, { bits: '8' })).toBe(text);
+    expect(texts.format(ProgrammerIds.beyondWord, { bits: '8' })).toBe(beyond);
+    expect(texts.format(ProgrammerIds.shiftCount, { max: '7' })).toBe(shift);
   });
 });

@@ -5,7 +5,9 @@ import { textTable } from './text_table';
  * The texts of the programmer keys, the word control, the bit panel, the keypad's pages and the
  * messages of a key that failed. Key captions ("AND", "<<", "mod" …) are the same in every
  * language; what is listed here is what a screen reader says for them and what the screen
- * writes. Texts with `{name}` in them are templates for `format`.
+ * writes. The name of a key captioned in letters starts with its caption ("ROL, rotate left"),
+ * so that voice control finds it by what it shows; a symbol's key is named in words alone.
+ * Texts with `{name}` in them are templates for `format`.
  */
 export const ProgrammerIds = {
   times: 'times',
@@ -23,6 +25,10 @@ export const ProgrammerIds = {
   closeGroup: 'close_group',
   /** A key failed: an operand or a count outside the word; `{bits}` is the word's size. */
   beyondWord: 'beyond_word',
+  /** A shift by a count outside the word: `{max}` is the largest count, the size − 1. */
+  shiftCount: 'shift_count',
+  /** A rotate by a negative count. */
+  rotateCount: 'rotate_count',
   integersOnly: 'integers_only',
   divideByZero: 'divide_by_zero',
   tooLarge: 'too_large',
@@ -42,8 +48,12 @@ export const ProgrammerIds = {
   viewBitsName: 'view_bits_name',
   /** The bit panel's name. */
   bits: 'bits',
-  /** One bit of the panel: `{index}`, 0 for the lowest. */
+  /** One bit of the panel while it has no value: `{index}`, 0 for the lowest. */
   bit: 'bit',
+  /** One bit of the panel: `{index}`, 0 for the lowest, and its `{value}`, 0 or 1. */
+  bitValue: 'bit_value',
+  /** A spoken value with a note after it: `{value}`, then `{note}`. */
+  withNote: 'with_note',
   /** Said and shown while the bit panel cannot be used. */
   bitsUnavailable: 'bits_unavailable',
   /** The keypad's pages. */
@@ -57,18 +67,20 @@ export const ProgrammerIds = {
 const traditional = {
   times: '乘',
   divide: '除以',
-  mod: '取餘數',
-  and: '位元與',
-  or: '位元或',
-  xor: '位元互斥或',
-  not: '位元反相',
+  mod: 'mod，取餘數',
+  and: 'AND，位元與',
+  or: 'OR，位元或',
+  xor: 'XOR，位元互斥或',
+  not: 'NOT，位元反相',
   shift_left: '左移',
   shift_right: '右移',
-  rotate_left: '循環左移',
-  rotate_right: '循環右移',
+  rotate_left: 'ROL，循環左移',
+  rotate_right: 'ROR，循環右移',
   open_group: '左括號',
   close_group: '右括號',
   beyond_word: '超出 {bits} 位元',
+  shift_count: '移位數須為 0 到 {max}',
+  rotate_count: '循環移位數不能為負',
   integers_only: '僅限整數',
   divide_by_zero: '不能除以零',
   too_large: '結果太大',
@@ -83,6 +95,8 @@ const traditional = {
   view_bits_name: '位元，二補數',
   bits: '數值的位元',
   bit: '第 {index} 位元',
+  bit_value: '第 {index} 位元：{value}',
+  with_note: '{value}。{note}',
   bits_unavailable: '有小數點時不能用位元',
   keys: '按鍵',
   digit_keys: '數字鍵',
@@ -94,18 +108,20 @@ export const programmerTable = textTable({
   en: {
     times: 'Times',
     divide: 'Divided by',
-    mod: 'Modulo',
-    and: 'Bitwise and',
-    or: 'Bitwise or',
-    xor: 'Bitwise exclusive or',
-    not: 'Bitwise not',
+    mod: 'mod, modulo',
+    and: 'AND, bitwise and',
+    or: 'OR, bitwise or',
+    xor: 'XOR, bitwise exclusive or',
+    not: 'NOT, bitwise not',
     shift_left: 'Shift left',
     shift_right: 'Shift right',
-    rotate_left: 'Rotate left',
-    rotate_right: 'Rotate right',
+    rotate_left: 'ROL, rotate left',
+    rotate_right: 'ROR, rotate right',
     open_group: 'Open parenthesis',
     close_group: 'Close parenthesis',
     beyond_word: 'Beyond {bits} bits',
+    shift_count: 'Shift count 0 to {max}',
+    rotate_count: 'Rotate count 0 or more',
     integers_only: 'Integers only',
     divide_by_zero: 'Cannot divide by zero',
     too_large: 'Result too large',
@@ -120,6 +136,8 @@ export const programmerTable = textTable({
     view_bits_name: 'Bits, two’s complement',
     bits: 'Bits of the number',
     bit: 'Bit {index}',
+    bit_value: 'Bit {index}: {value}',
+    with_note: '{value}. {note}',
     bits_unavailable: 'No bits while the number has a point',
     keys: 'Keys',
     digit_keys: 'Digit keys',
@@ -130,18 +148,20 @@ export const programmerTable = textTable({
     CN: {
       times: '乘',
       divide: '除以',
-      mod: '取余',
-      and: '按位与',
-      or: '按位或',
-      xor: '按位异或',
-      not: '按位取反',
+      mod: 'mod，取余',
+      and: 'AND，按位与',
+      or: 'OR，按位或',
+      xor: 'XOR，按位异或',
+      not: 'NOT，按位取反',
       shift_left: '左移',
       shift_right: '右移',
-      rotate_left: '循环左移',
-      rotate_right: '循环右移',
+      rotate_left: 'ROL，循环左移',
+      rotate_right: 'ROR，循环右移',
       open_group: '左括号',
       close_group: '右括号',
       beyond_word: '超出 {bits} 位',
+      shift_count: '移位数须为 0 到 {max}',
+      rotate_count: '循环移位数不能为负',
       integers_only: '仅限整数',
       divide_by_zero: '不能除以零',
       too_large: '结果太大',
@@ -156,6 +176,8 @@ export const programmerTable = textTable({
       view_bits_name: '位，二进制补码',
       bits: '数值的位',
       bit: '第 {index} 位',
+      bit_value: '第 {index} 位：{value}',
+      with_note: '{value}。{note}',
       bits_unavailable: '有小数点时不能使用位',
       keys: '按键',
       digit_keys: '数字键',
@@ -168,18 +190,20 @@ export const programmerTable = textTable({
   ja: {
     times: 'かける',
     divide: '割る',
-    mod: '剰余',
-    and: 'ビット単位の AND',
-    or: 'ビット単位の OR',
-    xor: 'ビット単位の XOR',
-    not: 'ビット反転',
+    mod: 'mod、剰余',
+    and: 'AND、ビット単位の論理積',
+    or: 'OR、ビット単位の論理和',
+    xor: 'XOR、ビット単位の排他的論理和',
+    not: 'NOT、ビット反転',
     shift_left: '左シフト',
     shift_right: '右シフト',
-    rotate_left: '左ローテート',
-    rotate_right: '右ローテート',
+    rotate_left: 'ROL、左ローテート',
+    rotate_right: 'ROR、右ローテート',
     open_group: '開き括弧',
     close_group: '閉じ括弧',
     beyond_word: '{bits} ビットを超えています',
+    shift_count: 'シフト量は 0～{max}',
+    rotate_count: 'ローテート量は 0 以上',
     integers_only: '整数のみ',
     divide_by_zero: '0 で割ることはできません',
     too_large: '結果が大きすぎます',
@@ -194,6 +218,8 @@ export const programmerTable = textTable({
     view_bits_name: 'ビット（2 の補数）',
     bits: '数値のビット',
     bit: 'ビット {index}',
+    bit_value: 'ビット {index}：{value}',
+    with_note: '{value}。{note}',
     bits_unavailable: '小数点があるときはビットを使えません',
     keys: 'キー',
     digit_keys: '数字キー',
@@ -215,9 +241,19 @@ const OPERATOR_NAME: Readonly<Record<string, string>> = {
   ROR: ProgrammerIds.rotateRight,
 };
 
-/** What a screen reader says for a programmer operator on the expression line, in `locale`. */
+/**
+ * What a screen reader says for a programmer operator on the expression line, in `locale`: its
+ * key's name without the caption the name starts with ("AND, bitwise and" says "bitwise and"),
+ * which the line would otherwise say twice over.
+ */
 export function operatorNames(locale: Locale): (operator: string) => string {
   const texts = programmerTable.forLocale(locale);
-  return (operator) =>
-    Object.hasOwn(OPERATOR_NAME, operator) ? texts.getString(OPERATOR_NAME[operator]!) : operator;
+  return (operator) => {
+    if (!Object.hasOwn(OPERATOR_NAME, operator)) return operator;
+    const name = texts.getString(OPERATOR_NAME[operator]!);
+    const caption = `${operator}, `;
+    for (const start of [caption, `${operator}，`, `${operator}、`])
+      if (name.startsWith(start)) return name.slice(start.length);
+    return name;
+  };
 }

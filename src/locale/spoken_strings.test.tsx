@@ -22,16 +22,16 @@ describe('SpokenStrings', () => {
   });
 
   it.each([
-    ['en', SpokenIds.clear, 'Clear'],
-    ['en', SpokenIds.delete, 'Delete'],
+    ['en', SpokenIds.clear, 'C, clear'],
+    ['en', SpokenIds.delete, 'DEL, delete'],
     ['zh-CN', SpokenIds.point, '小数点'],
-    ['zh-TW', SpokenIds.delete, '刪除'],
+    ['zh-TW', SpokenIds.delete, 'DEL，刪除'],
     ['ja', SpokenIds.settings, '設定'],
     // Locales outside the five take the one that fits best, as the app's texts do.
     ['en-GB', SpokenIds.point, 'Point'],
     ['zh-MO', SpokenIds.point, '小數點'],
     ['zh-SG', SpokenIds.point, '小数点'],
-    ['fr', SpokenIds.clear, 'Clear'],
+    ['fr', SpokenIds.clear, 'C, clear'],
     ['en', 'no_such_id', 'no_such_id'],
     ['ja', 'toString', 'toString'],
   ])('%s %s is %j', (tag, id, text) => {
@@ -39,7 +39,7 @@ describe('SpokenStrings', () => {
   });
 
   it('fills templates by name and leaves unknown names as they are', () => {
-    expect(s('ja').format(SpokenIds.selectBase, { base: '2進数' })).toBe('2進数を選択');
+    expect(s('ja').format(SpokenIds.baseLabel, { label: 'BIN', base: '2進数' })).toBe('BIN、2進数');
     expect(s('en').format(SpokenIds.row, { base: 'binary' })).toBe('binary, {value}');
   });
 });
@@ -55,8 +55,8 @@ describe('useSpokenTranslations', () => {
         <Probe />
       </TranslationsProvider>,
     );
-    expect(inJapanese.container.textContent).toBe('クリア');
-    expect(render(<Probe />).container.textContent).toBe('Clear');
+    expect(inJapanese.container.textContent).toBe('C、クリア');
+    expect(render(<Probe />).container.textContent).toBe('C, clear');
   });
 });
 
@@ -77,8 +77,8 @@ describe('the languages other than English', () => {
         <FreshProbe />
       </fresh.TranslationsProvider>,
     );
-    expect(view.container.textContent).toBe('Clear');
-    await waitFor(() => expect(view.container.textContent).toBe('クリア'));
+    expect(view.container.textContent).toBe('C, clear');
+    await waitFor(() => expect(view.container.textContent).toBe('C、クリア'));
     expect(spoken.needsSpokenLanguages(ja)).toBe(false);
   });
 });

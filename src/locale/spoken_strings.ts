@@ -7,8 +7,10 @@ import { TableTexts, TextTable, useTextTable } from './text_table';
 
 /**
  * The ids of the texts that screen readers speak and the screen never shows: names of keys
- * whose caption is a symbol, base names, states and the pieces the spoken values are made of.
- * Texts with `{name}` in them are templates for `SpokenTranslations.format`.
+ * whose caption is a symbol or a short form, base names, states and the pieces the spoken values
+ * are made of. A name of a control with a caption starts with the caption ("DEL, delete"), so
+ * that voice control finds the control by what it shows. Texts with `{name}` in them are
+ * templates for `SpokenTranslations.format`.
  */
 export const SpokenIds = {
   clear: 'clear',
@@ -24,8 +26,8 @@ export const SpokenIds = {
   octal: 'octal',
   decimal: 'decimal',
   hexadecimal: 'hexadecimal',
-  /** The name of a base selector label; `{base}` is a base name. */
-  selectBase: 'select_base',
+  /** The name of a base selector label: `{label}` its caption ("BIN"), `{base}` a base name. */
+  baseLabel: 'base_label',
   /** A digit key that does nothing: `{digit}` its caption, `{base}` the input base's name. */
   unavailable: 'unavailable',
   /** A result row: `{base}` its base name, `{value}` its spoken value. */
@@ -46,8 +48,8 @@ export type SpokenId = (typeof SpokenIds)[keyof typeof SpokenIds];
 const spokenTable = new TextTable(
   {
     en: {
-      clear: 'Clear',
-      delete: 'Delete',
+      clear: 'C, clear',
+      delete: 'DEL, delete',
       point: 'Point',
       plus: 'Plus',
       minus: 'Minus',
@@ -59,7 +61,7 @@ const spokenTable = new TextTable(
       octal: 'octal',
       decimal: 'decimal',
       hexadecimal: 'hexadecimal',
-      select_base: 'Select {base}',
+      base_label: '{label}, {base}',
       unavailable: '{digit}, not available in {base}',
       row: '{base}, {value}',
       out_of_range: 'Out of range',

@@ -2,8 +2,8 @@ import type { LanguageTable } from './string_ids';
 
 /** Hong Kong and Taiwan read alike. */
 const traditional = {
-  clear: '清除',
-  delete: '刪除',
+  clear: 'C，清除',
+  delete: 'DEL，刪除',
   point: '小數點',
   plus: '加',
   minus: '減',
@@ -15,7 +15,7 @@ const traditional = {
   octal: '八進制',
   decimal: '十進制',
   hexadecimal: '十六進制',
-  select_base: '選擇{base}',
+  base_label: '{label}，{base}',
   unavailable: '{digit}，在{base}下不可用',
   row: '{base}，{value}',
   out_of_range: '超出範圍',
@@ -31,8 +31,8 @@ const traditional = {
 export const spokenTexts: Record<string, LanguageTable> = {
   zh: {
     CN: {
-      clear: '清除',
-      delete: '删除',
+      clear: 'C，清除',
+      delete: 'DEL，删除',
       point: '小数点',
       plus: '加',
       minus: '减',
@@ -44,7 +44,7 @@ export const spokenTexts: Record<string, LanguageTable> = {
       octal: '八进制',
       decimal: '十进制',
       hexadecimal: '十六进制',
-      select_base: '选择{base}',
+      base_label: '{label}，{base}',
       unavailable: '{digit}，在{base}下不可用',
       row: '{base}，{value}',
       out_of_range: '超出范围',
@@ -55,8 +55,8 @@ export const spokenTexts: Record<string, LanguageTable> = {
     TW: traditional,
   },
   ja: {
-    clear: 'クリア',
-    delete: '削除',
+    clear: 'C、クリア',
+    delete: 'DEL、削除',
     point: '小数点',
     plus: 'プラス',
     minus: 'マイナス',
@@ -68,7 +68,7 @@ export const spokenTexts: Record<string, LanguageTable> = {
     octal: '8進数',
     decimal: '10進数',
     hexadecimal: '16進数',
-    select_base: '{base}を選択',
+    base_label: '{label}、{base}',
     unavailable: '{digit}、{base}では使用できません',
     row: '{base}、{value}',
     out_of_range: '範囲外です',

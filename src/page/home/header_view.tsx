@@ -6,6 +6,8 @@ import { StringIds } from '../../locale/string_ids';
 import { chunk } from '../../toolkit/chunk_loader';
 import { GearIcon } from '../../toolkit/icons';
 import { usePageStack, type PageStackApi } from '../../toolkit/page_stack';
+import type { ReadableStore } from '../../toolkit/store';
+import { BeyondWordNote } from './beyond_word_note';
 
 const TITLE_ID: Readonly<Record<Type, string>> = {
   [Type.BIN]: StringIds.binary,
@@ -14,8 +16,11 @@ const TITLE_ID: Readonly<Record<Type, string>> = {
   [Type.HEX]: StringIds.hexadecimal,
 };
 
-/** The header: the input base's name and the gear that opens the settings. */
-export function HeaderView({ type }: { type: Type }) {
+/**
+ * The header: the input base's name, the note of an operand beyond the word (`note`, empty while
+ * there is none) and the gear that opens the settings.
+ */
+export function HeaderView({ type, note }: { type: Type; note: ReadableStore<string> }) {
   const t = useTranslations();
   const spoken = useSpokenTranslations();
   const stack = usePageStack();
@@ -23,6 +28,7 @@ export function HeaderView({ type }: { type: Type }) {
   return (
     <div class="home__header">
       <h1 class="home__title">{t.getString(TITLE_ID[type])}</h1>
+      <BeyondWordNote text={note} />
       <button
         type="button"
         class="home__gear"

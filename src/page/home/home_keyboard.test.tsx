@@ -1,6 +1,8 @@
 import { act, fireEvent, waitFor } from '@testing-library/preact';
+import { options, type VNode } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { usePageStack } from '../../toolkit/page_stack';
+import { PushButton } from '../../toolkit/push_button';
 import { commandOf, type KeyStroke } from './home_keyboard';
 import { renderHomeScreen } from './home_screen.fixture';
 
@@ -23,6 +25,8 @@ describe('commandOf', () => {
     [stroke('='), '='],
     [stroke('Enter'), '='],
     [stroke('Backspace'), 'DEL'],
+    [stroke('Delete', { code: 'Delete' }), 'DEL'],
+    [stroke('Delete', { code: 'NumpadDecimal' }), 'DEL'],
     [stroke('Escape'), 'clear'],
     // The keypad's decimal key, in a layout where it types a comma.
     [stroke(',', { code: 'NumpadDecimal' }), '.'],
@@ -134,6 +138,35 @@ describe('the keyboard on the home screen', () => {
     expect(content().classList).toContain('push-button__content--pressed');
     fireEvent.keyUp(document.body, stroke('Backspace', { code: 'Backspace' }));
     expect(content().classList).not.toContain('push-button__content--pressed');
+  });
+
+  it('renders only the button of the key held, as it goes down and as it comes up', async () => {
+    const home = await renderHome();
+    // The programmer keys follow the held key too.
+    await home.app.until(() => expect(home.key('AND')).not.toBeNull());
+    /** The keys whose button is rendered (a key's button is made anew) while `run` runs. */
+    const rendered = (run: () => void) => {
+      const keys: string[] = [];
+      const before = options.vnode;
+      options.vnode = (vnode: VNode) => {
+        if (vnode.type === PushButton)
+          keys.push((vnode.props as Record<string, string>)['data-key']!);
+        before?.(vnode);
+      };
+      try {
+        run();
+      } finally {
+        options.vnode = before;
+      }
+      return keys;
+    };
+    // Keys whose place changes render too ("(" after the first digit), so each stroke here
+    // leaves every other key as it was: a second digit, and an operator put in another's place.
+    home.type('1');
+    expect(rendered(() => home.type(stroke('1', { code: 'Digit1' })))).toEqual(['1', '1']);
+    home.type('&');
+    expect(rendered(() => home.type(stroke('|', { code: 'Backslash' })))).toEqual(['OR', 'OR']);
+    expect(home.expression()).toBe('11 OR ');
   });
 
   it('copies the input base’s row with the long press’s message', async () => {

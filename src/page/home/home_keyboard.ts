@@ -21,6 +21,8 @@ const NAMED_KEYS: Readonly<Record<string, KeyId>> = {
   '=': '=',
   Enter: '=',
   Backspace: 'DEL',
+  // A desktop keyboard's Delete as well: the calculator has nothing after the cursor to delete.
+  Delete: 'DEL',
   Escape: 'clear',
   // The programmer keys, by the operators programming languages write for them. The rotations
   // have no such sign and no keystroke: Tab reaches their keys.
@@ -39,9 +41,9 @@ const NAMED_KEYS: Readonly<Record<string, KeyId>> = {
 
 /**
  * The command of a keystroke: the hexadecimal digits in either case, ".", "+", "-", "=" and
- * Enter, Backspace for "DEL", Escape for the clear key, * / % & | ^ ~ < > for × ÷ mod AND OR
- * XOR NOT << >>, ( and ) for the groups, Ctrl or Cmd with C for copying and with V for pasting. Any other keystroke, and
- * anything with Alt, is not the calculator's.
+ * Enter, Backspace and Delete for "DEL", Escape for the clear key, * / % & | ^ ~ < > for × ÷ mod
+ * AND OR XOR NOT << >>, ( and ) for the groups, Ctrl or Cmd with C for copying and with V for
+ * pasting. Any other keystroke, and anything with Alt, is not the calculator's.
  */
 export function commandOf(stroke: KeyStroke): KeyboardCommand | null {
   const { key } = stroke;

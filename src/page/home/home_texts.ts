@@ -60,6 +60,13 @@ export interface HomeScreen {
   /** What screen readers say of the line and of each row, made after the paint (home_speech). */
   readonly spokenExpression: string;
   readonly spokenRows: PerType<string>;
+  /**
+   * The note of an integer operand typed beyond the word ("Beyond 8 bits"), empty while it fits
+   * or has a point: made after the paint, so that the digit's key pays nothing for it.
+   */
+  readonly beyondWord: string;
+  /** Whether the operand has just gone beyond the word: the live region says so, once. */
+  readonly beyondNews: boolean;
 }
 
 const EXACT: PerType<boolean> = perType(() => false);
@@ -72,6 +79,8 @@ export function initialScreen(s: CalcSnapshot): HomeScreen {
     approximate: EXACT,
     spokenExpression: '',
     spokenRows: perType(() => ''),
+    beyondWord: '',
+    beyondNews: false,
   };
 }
 

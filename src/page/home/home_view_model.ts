@@ -84,6 +84,8 @@ export class HomeViewModel implements ProgrammerPort {
   readonly spokenRows: PerType<ReadableStore<string>>;
   /** Per row, whether its digits differ from the exact value (its "≈" mark), after the paint. */
   readonly approximate: PerType<ReadableStore<boolean>>;
+  /** The note of an operand typed beyond the word, empty while it fits; after the paint. */
+  readonly beyondWord: ReadableStore<string>;
   /** The row that holds the value exactly; a new one after every change of it. */
   readonly valueSource: ReadableStore<ValueSource>;
   /** The input base; the keypad, the title and the labels follow it. */
@@ -134,6 +136,7 @@ export class HomeViewModel implements ProgrammerPort {
     this.spokenExpression = part((s) => s.spokenExpression);
     this.spokenRows = perType((type) => part((s) => s.spokenRows[type]));
     this.approximate = perType((type) => part((s) => s.approximate[type]));
+    this.beyondWord = part((s) => s.beyondWord);
     this.valueSource = part((s) => s.valueSource);
     this.inputBase = part((s) => s.inputBase);
     this.keyGroups = part((s) => s.keyGroups);
@@ -425,7 +428,10 @@ export class HomeViewModel implements ProgrammerPort {
     this.#speaking = job;
   }
 
-  /** The input base's row; a failure says why instead (`HomeEffects.tellFailure`). */
+  /**
+   * The input base's row (and, as the operand goes beyond the word, that too); a failure says
+   * why instead (`HomeEffects.tellFailure`).
+   */
   #announce(): void {
     // What a key before the chunk arrived asked for is said when it comes.
     this.#announceWaiting = !this.#later;

@@ -12,7 +12,10 @@ interface KeyCell {
   class?: string;
 }
 
-/** What a screen reader calls the keys whose caption is a symbol; a digit is its caption. */
+/**
+ * What a screen reader calls the keys whose caption is a symbol or a short form (a name that
+ * starts with the caption: "DEL, delete"); a digit is its caption.
+ */
 const KEY_NAME: Partial<Record<KeyId, string>> = {
   clear: SpokenIds.clear,
   DEL: SpokenIds.delete,

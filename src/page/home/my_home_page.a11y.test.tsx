@@ -10,23 +10,23 @@ const renderHome = async (tag: string) => {
 
 describe('what the home screen says', () => {
   it.each([
-    ['en', ['Clear', 'Delete', 'Point', 'Plus', 'Minus', 'Equals', 'Settings']],
-    ['zh-TW', ['清除', '刪除', '小數點', '加', '減', '等於', '設定']],
+    ['en', ['C, clear', 'DEL, delete', 'Point', 'Plus', 'Minus', 'Equals', 'Settings']],
+    ['zh-TW', ['C，清除', 'DEL，刪除', '小數點', '加', '減', '等於', '設定']],
   ])('names the symbol keys and the gear in %s', async (tag, names) => {
     const home = await renderHome(tag);
     const keys = ['clear', 'DEL', '.', '+', '-', '='].map((k) => home.key(k));
     const named = names.map((name) => screen.getByRole('button', { name }));
     expect(named.slice(0, 6)).toEqual(keys);
     expect(named[6]!.classList).toContain('home__gear');
-    // The hexadecimal digit is its caption, not the clear key.
-    expect(screen.getByRole('button', { name: /^C[,，]/ })).toBe(home.key('C'));
+    // Both keys that show "C" start their names with it: the clear key and the digit.
+    expect(screen.getAllByRole('button', { name: /^C[,，]/ })).toEqual([keys[0], home.key('C')]);
   });
 
   it('says in its name why a grey digit does nothing, in the input base of the moment', async () => {
     const home = await renderHome('ja');
     expect(screen.getByRole('button', { name: 'A、2進数では使用できません' })).toBe(home.key('A'));
     expect(screen.getByRole('button', { name: '1' })).toBe(home.key('1'));
-    fireEvent.click(screen.getByRole('button', { name: '8進数を選択' }));
+    fireEvent.click(screen.getByRole('button', { name: 'OCT、8進数' }));
     expect(screen.getByRole('button', { name: '8、8進数では使用できません' })).toBe(home.key('8'));
     expect(screen.getByRole('button', { name: '7' })).toBe(home.key('7'));
   });
@@ -39,14 +39,14 @@ describe('what the home screen says', () => {
     // menu); the 8 empty cells are not there for a screen reader.
     expect(buttons).toHaveLength(32);
     expect(home.container.querySelectorAll('.home__key[aria-hidden="true"]')).toHaveLength(8);
-    fireEvent.click(screen.getByRole('button', { name: 'Select hexadecimal' }));
-    expect(screen.getByRole('button', { name: 'Select hexadecimal', pressed: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Select binary', pressed: false })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'HEX, hexadecimal' }));
+    expect(screen.getByRole('button', { name: 'HEX, hexadecimal', pressed: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'BIN, binary', pressed: false })).toBeTruthy();
   });
 
   it('reads each row as its base name and value, and the expression by its parts', async () => {
     const home = await renderHome('en');
-    fireEvent.click(screen.getByRole('button', { name: 'Select hexadecimal' }));
+    fireEvent.click(screen.getByRole('button', { name: 'HEX, hexadecimal' }));
     home.press('F', 'F', '+', '1', '0');
     const spoken = (sel: string) =>
       home.container.querySelector(`${sel} .spoken-text`)!.getAttribute('data-spoken');

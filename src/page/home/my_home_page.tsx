@@ -127,7 +127,7 @@ export function MyHomePage() {
         '--expression-color': argbToCss(primaryColor),
       }}
     >
-      <HeaderView type={inputBase} />
+      <HeaderView type={inputBase} note={vm.beyondWord} />
       <div class="home__results">
         <ExpressionLine
           text={vm.expression}

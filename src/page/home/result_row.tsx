@@ -63,7 +63,10 @@ export function ResultRow({
       <div data-label={type}>
         <LabelSelectWidget
           label={type}
-          aria-label={spoken.format(SpokenIds.selectBase, { base: spokenBaseName(type, spoken) })}
+          aria-label={spoken.format(SpokenIds.baseLabel, {
+            label: type,
+            base: spokenBaseName(type, spoken),
+          })}
           isSelected={selected}
           onPressed={() => onSelect(type)}
           selectColor={hint}

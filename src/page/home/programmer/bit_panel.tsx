@@ -7,6 +7,7 @@ import { useStore } from '../../../toolkit/use_store';
 import { bitKey, type CalcSnapshot, type WordSize } from '../../../calc';
 import { readOperand } from '../../../calc/operand';
 import type { ProgrammerPort } from '../home_view_model';
+import { rovingBits } from './bit_keys';
 
 /** What the panel shows: the operand's bits in the word (null with a point), and whether it fits. */
 interface Reading {
@@ -65,11 +66,11 @@ const BYTES: readonly (readonly number[])[] = Array.from({ length: 8 }, (_, k) =
   Array.from({ length: 8 }, (_, i) => (7 - k) * 8 + 7 - i),
 );
 
-/** One bit's button, and whether it shows 1 now. */
+/** One bit's button, and what it shows now: 1, 0, or nothing while the panel is off. */
 interface Cell {
   button: HTMLElement;
   index: number;
-  on: boolean | null;
+  on: boolean | null | undefined;
 }
 
 export interface BitPanelProps {
@@ -85,7 +86,9 @@ export interface BitPanelProps {
 /**
  * The bits of the operand on display in the word, in two's complement: a byte per row (two where
  * the panel is wide), nibbles apart, numbered from 0 at the right. A tap flips a bit. While the
- * operand has a point there are no bits: the panel is disabled and says so.
+ * operand has a point there are no bits: the panel is disabled and says so. For the keyboard the
+ * bits are one tab stop, the arrow keys moving among them (bit_keys.ts); each bit is named by
+ * its index and its value.
  *
  * A key changes the bits in place, without a render, and only those that changed. The panel
  * renders for a new word size (which hides or shows whole bytes of the 64 bits it always has)
@@ -121,28 +124,41 @@ export function BitPanel({ port, arrangement }: BitPanelProps) {
     };
   }, [reading]);
 
-  // The values, in place: one attribute of each bit that changed; the stylesheet draws the
-  // digit from it (and none while the panel is off).
+  // The values, in place: the state and the name of each bit that changed; the stylesheet draws
+  // the digit from the state (and none while the panel is off).
   useLayoutEffect(() => {
     const el = panel.current;
     if (!el) return;
     const cells: Cell[] = [...el.querySelectorAll<HTMLElement>('[data-bit]')].map((button) => ({
       button,
       index: Number(button.dataset.bit),
-      on: null,
+      on: undefined,
     }));
     const show = ({ word }: Reading) => {
       const binary = word === null ? '' : word.toString(2);
       for (const cell of cells) {
-        const on = binary[binary.length - 1 - cell.index] === '1';
+        const on = word === null ? null : binary[binary.length - 1 - cell.index] === '1';
         if (on === cell.on) continue;
         cell.on = on;
-        cell.button.setAttribute('aria-pressed', String(on));
+        cell.button.setAttribute('aria-pressed', String(on === true));
+        const index = String(cell.index);
+        cell.button.setAttribute(
+          'aria-label',
+          on === null
+            ? texts.format(ProgrammerIds.bit, { index })
+            : texts.format(ProgrammerIds.bitValue, { index, value: on ? '1' : '0' }),
+        );
       }
     };
     show(reading.get());
     return reading.subscribe(show);
-  }, [reading]);
+  }, [reading, texts]);
+
+  // One tab stop for all the bits of the word.
+  useLayoutEffect(() => {
+    const el = panel.current;
+    return el ? rovingBits(el, size) : undefined;
+  }, [size]);
 
   // The bits themselves change only with their usability (and the language).
   const bytes = useMemo(
@@ -156,7 +172,6 @@ export function BitPanel({ port, arrangement }: BitPanelProps) {
                 class="bit-panel__bit"
                 padding={0}
                 onPressed={usable ? () => port.press(bitKey(i)) : undefined}
-                aria-label={texts.format(ProgrammerIds.bit, { index: String(i) })}
                 data-bit={String(i)}
               >
                 <span class="bit-panel__value" aria-hidden="true" />
@@ -168,7 +183,7 @@ export function BitPanel({ port, arrangement }: BitPanelProps) {
           </div>
         )),
       ),
-    [port, usable, texts],
+    [port, usable],
   );
 
   const status = !usable ? (

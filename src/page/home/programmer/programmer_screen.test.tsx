@@ -57,14 +57,15 @@ describe('the keypad pages', () => {
     const names = ['×', '÷', 'mod', 'AND', 'NOT', '<<', 'ROR'].map((k) =>
       home.key(k).getAttribute('aria-label'),
     );
+    // A caption in letters starts the name, so voice control finds the key by what it shows.
     expect(names).toEqual([
       'かける',
       '割る',
-      '剰余',
-      'ビット単位の AND',
-      'ビット反転',
+      'mod、剰余',
+      'AND、ビット単位の論理積',
+      'NOT、ビット反転',
       '左シフト',
-      '右ローテート',
+      'ROR、右ローテート',
     ]);
   });
 });
@@ -93,6 +94,24 @@ describe('programmer keys and the word control', () => {
         word_signed: '0',
       }),
     );
+  });
+
+  it.each([
+    ['size, then sign', [8, false] as const],
+    ['sign, then size', [false, 8] as const],
+  ])('keep both halves of two changes made before a render: %s', async (_, presses) => {
+    const home = await renderProgrammer();
+    // Two taps in one task: the buttons are still those of the render before the first.
+    act(() => {
+      for (const press of presses) {
+        (typeof press === 'number' ? home.size(press) : home.sign(press)).click();
+      }
+    });
+    expect(home.size(8).getAttribute('aria-pressed')).toBe('true');
+    expect(home.sign(false).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(home.label('HEX'));
+    home.press('0', '-', '1', '=');
+    expect(home.row('HEX')).toBe('FF');
   });
 
   it('start in the stored word mode; a corrupted value leaves its part at the default', async () => {
@@ -185,6 +204,11 @@ describe('a key that fails', () => {
     ['en', ['5', '÷', '0', '='], '64', 'Cannot divide by zero'],
     ['en', ['5', '.', '5', 'AND'], '64', 'Integers only'],
     ['zh-TW', ['3', '0', '0', '+'], '8', '超出 8 位元'],
+    // A count is not a value of the word: it is told what it may be.
+    ['en', ['1', '<<', '8', '='], '8', 'Shift count 0 to 7'],
+    ['zh-CN', ['1', '>>', '1', '6', '='], '16', '移位数须为 0 到 15'],
+    ['en', ['1', 'ROL', 'NOT', '='], '32', 'Rotate count 0 or more'],
+    ['ja', ['1', 'ROR', 'NOT', '='], '8', 'ローテート量は 0 以上'],
     ['ja', ['7', 'mod', '0', '='], '32', '0 で割ることはできません'],
   ])(
     'in %s, after %j at %s bits, says %j in a toast and the live region',
@@ -215,7 +239,11 @@ describe('the bit panel', () => {
       home.container.querySelectorAll('.bit-panel__byte:not([hidden]) [data-bit]');
     expect(shownBits()).toHaveLength(64);
     expect(on()).toEqual([3, 1]);
-    expect(home.bit(3).getAttribute('aria-label')).toBe('Bit 3');
+    // Each bit says its index and its value.
+    expect([3, 2].map((i) => home.bit(i).getAttribute('aria-label'))).toEqual([
+      'Bit 3: 1',
+      'Bit 2: 0',
+    ]);
 
     fireEvent.click(home.bit(0));
     expect(home.row('HEX')).toBe('B');
@@ -228,6 +256,7 @@ describe('the bit panel', () => {
     await act(() => Promise.resolve());
     expect(home.bit(0).disabled).toBe(true);
     expect(home.q('.bit-panel__status')!.textContent).toBe('No bits while the number has a point');
+    expect(home.bit(0).getAttribute('aria-label')).toBe('Bit 0');
     home.press('DEL');
     expect(home.bit(0).disabled).toBe(false);
     expect(on()).toEqual([0]);
@@ -243,6 +272,34 @@ describe('the bit panel', () => {
       '1',
       '0',
     ]);
+  });
+
+  it('is one tab stop, the arrow keys moving the focus among the bits of the word', async () => {
+    const home = await renderProgrammer({ tag: 'ja' });
+    const stops = () =>
+      [...home.container.querySelectorAll<HTMLElement>('[data-bit]')]
+        .filter((b) => b.tabIndex === 0)
+        .map((b) => b.dataset.bit);
+    expect(stops()).toEqual(['63']);
+    // The page of the bits in view: the others are inert.
+    fireEvent.click(home.indicator());
+    fireEvent.click(home.indicator());
+    home.bit(63).focus();
+    fireEvent.keyDown(home.bit(63), { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(home.bit(62));
+    fireEvent.keyDown(home.bit(62), { key: 'End', ctrlKey: true });
+    expect(document.activeElement).toBe(home.bit(0));
+    expect(stops()).toEqual(['0']);
+    // A press flips it, and its name follows.
+    fireEvent.click(home.bit(0));
+    expect(home.bit(0).getAttribute('aria-label')).toBe('ビット 0：1');
+    // The stop stays on a bit the word keeps, and goes to the highest of one it loses.
+    fireEvent.click(home.size(16));
+    expect(stops()).toEqual(['0']);
+    fireEvent.keyDown(home.bit(0), { key: 'Home', ctrlKey: true });
+    expect(document.activeElement).toBe(home.bit(15));
+    fireEvent.click(home.size(8));
+    expect(stops()).toEqual(['7']);
   });
 
   it('tells when the number typed is beyond the word', async () => {
@@ -272,6 +329,50 @@ describe('HomeViewModel before the engine’s code has come', () => {
     await app.context.loader.load(engineCode);
     expect(vm.expression.get()).toBe('12 + 3');
     expect(vm.inputBase.get()).toBe(Type.DEC);
+  });
+});
+
+describe('an operand typed beyond the word', () => {
+  it('is told as its digit comes, after the paint, and said once until it fits again', async () => {
+    const home = await renderProgrammer();
+    fireEvent.click(home.size(8));
+    fireEvent.click(home.label('DEC'));
+    const note = () => home.q('.home__note')!;
+    const said = async (...keys: string[]) => {
+      home.press(...keys);
+      await home.painted();
+      return home.live().trim();
+    };
+    expect(await said('1', '2')).toBe('12');
+    expect(note().hidden).toBe(true);
+    home.press('8');
+    // The digit is taken, and its key pays nothing for the note: it comes with the paint.
+    expect(home.row('DEC')).toBe('128');
+    expect(note().hidden).toBe(true);
+    await home.painted();
+    expect([note().hidden, note().textContent]).toEqual([false, 'Beyond 8 bits']);
+    expect(home.live().trim()).toBe('128. Beyond 8 bits');
+    expect(await said('0')).toBe('1280');
+    expect(await said('DEL', 'DEL')).toBe('12');
+    expect(note().hidden).toBe(true);
+    expect(await said('9')).toBe('129. Beyond 8 bits');
+    // With a point the operand is a double, which the word does not bound.
+    expect(await said('.')).toBe('129 Point');
+    expect(note().hidden).toBe(true);
+  });
+
+  it('follows the word: 255 fits it unsigned, and the note speaks the language shown', async () => {
+    const home = await renderProgrammer({ tag: 'ja' });
+    fireEvent.click(home.size(8));
+    fireEvent.click(home.sign(false));
+    fireEvent.click(home.label('DEC'));
+    home.press('2', '5', '5');
+    await home.painted();
+    expect(home.q('.home__note')!.hidden).toBe(true);
+    home.press('0');
+    await home.painted();
+    expect(home.q('.home__note')!.textContent).toBe('8 ビットを超えています');
+    expect(home.live().trim()).toBe('2550。8 ビットを超えています');
   });
 });
 
