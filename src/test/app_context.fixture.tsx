@@ -9,6 +9,7 @@ import {
   FakeLauncher,
   FakePreferenceService,
   FakeStatusBar,
+  MemoryPageStorage,
   MemoryPreferenceStore,
 } from '../platform/fakes';
 import { ManualScheduler } from './manual_scheduler';
@@ -30,6 +31,8 @@ export interface TestApp {
   launcher: FakeLauncher;
   appInfo: FakeAppInfo;
   statusBar: FakeStatusBar;
+  /** The page's own storage: what stays across starts (`local`), and what a tab keeps (`session`). */
+  pageStorage: { local: MemoryPageStorage; session: MemoryPageStorage };
   /**
    * Steps the app's frames (a paint, 16 ms on its clock) and lets the page's own work run, until
    * `check` passes or `timeout` ms of real time have gone by; then throws what `check` threw.
@@ -44,7 +47,9 @@ export interface TestApp {
 export function testApp({ stored = {}, adapters = {}, ...parts }: TestAppOptions = {}): TestApp {
   const scheduler = new ManualScheduler();
   const preferences = new MemoryPreferenceStore(stored);
+  const pageStorage = { local: new MemoryPageStorage(), session: new MemoryPageStorage() };
   const fakes = {
+    pageStorage: (kind: 'local' | 'session') => pageStorage[kind],
     clipboard: new FakeClipboard(),
     preferences: new FakePreferenceService(preferences),
     launcher: new FakeLauncher(),
@@ -79,6 +84,7 @@ export function testApp({ stored = {}, adapters = {}, ...parts }: TestAppOptions
     launcher: fakes.launcher,
     appInfo: fakes.appInfo,
     statusBar: fakes.statusBar,
+    pageStorage,
   };
 }
 

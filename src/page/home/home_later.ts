@@ -1,7 +1,7 @@
 /*
  * What the home screen needs once its first frame is painted, and not before: what it says and
- * its rows' marks, its effects (the toast and the live region of a failed key, the history, the
- * stored word mode), the stored theme colors, the number of a link, the entry of a pasted
+ * its rows' marks, its effects (the toast and the live region of a failed key, the stored word
+ * mode), the stored theme colors, the number of a link, the entry of a pasted
  * number, the way to the row inspector, and the engine's warm-up.
  * One chunk, loaded after the first paint; nothing of the keys' own work waits for it.
  */

@@ -14,6 +14,7 @@ import {
   type WordSize,
 } from '../../calc';
 import type { PastedNumber } from '../../calc/paste_text';
+import { keepPending } from '../../history_pending';
 import type { HistoryEntry } from '../../history_store';
 import { chunk } from '../../toolkit/chunk_loader';
 import { copyText } from '../../copy_text';
@@ -59,8 +60,9 @@ export interface ProgrammerPort {
  * The home screen's view model: it holds the calculator, presses its keys, and keeps one store
  * of everything the screen shows (`screen`, of which each display follows its own part, in
  * place, without a render). What is drawn changes with the key; the rows' "≈" marks and what
- * screen readers hear follow once the frame is painted. The toast, the live region, the
- * history, the stored word mode and the clipboard are its effects (`HomeEffects`).
+ * screen readers hear follow once the frame is painted. The toast, the live region, the stored
+ * word mode and the clipboard are its effects (`HomeEffects`); each result of "=" it writes to
+ * the history itself, within the key.
  */
 export class HomeViewModel implements ProgrammerPort {
   readonly screen: ReadableStore<HomeScreen>;
@@ -153,8 +155,7 @@ export class HomeViewModel implements ProgrammerPort {
     this.#changed(outcome, key === '=');
     if (key === '=' && outcome.kind === 'changed') {
       const base = this.#engine.selectType;
-      const entry = { expression, result: rowText(this.#engine.snapshot, base), base };
-      this.#withEffects((effects) => effects.recordResult(entry));
+      this.#record({ expression, result: rowText(this.#engine.snapshot, base), base });
     }
     this.#speakAfterPaint(true);
   };
@@ -324,6 +325,19 @@ export class HomeViewModel implements ProgrammerPort {
       this.#screen.set({ ...now, ...shown(this.#engine.snapshot, now, result) });
     }
     this.#speakAfterPaint(false);
+  }
+
+  /**
+   * Keeps a result of "=" in the history within the key's task, so a reload right after it
+   * finds it stored: the history writes it in the call, or, while it is still loading, the
+   * result waits in the page's own storage, which it reads when it comes.
+   */
+  #record(entry: HistoryEntry): void {
+    const { history, platform } = this.#app;
+    const loaded = this.#effects?.history;
+    if (loaded) void loaded.add(entry);
+    else if (!keepPending(platform.pageStorage('local'), JSON.stringify(entry)))
+      void history().then((h) => h?.add(entry));
   }
 
   #withEffects(run: (effects: HomeEffects) => void): void {
