@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { LiveRegion } from '../../a11y/live_region';
 import { useAppContext } from '../../app_context';
-import { TYPES, type KeyId } from '../../calc';
+import { TYPES, type KeyId, type Type } from '../../calc';
 import { useTranslations } from '../../locale/localizations';
 import { useSpokenTranslations } from '../../locale/spoken_strings';
 import { argbToCss } from '../../toolkit/argb';
@@ -14,7 +14,7 @@ import { useStore } from '../../toolkit/use_store';
 import { useEditMenu } from './edit_menu_host';
 import { ExpressionLine } from './expression_line';
 import { HeaderView } from './header_view';
-import { useHomeLayout } from './home_layout';
+import { useHistoryColumn, useHomeLayout } from './home_layout';
 import { homeLater, HomeViewModel } from './home_view_model';
 import { Keypad } from './keypad';
 import { firstPages } from './keypad_pages';
@@ -100,6 +100,18 @@ export function MyHomePage() {
     return app.scheduler.afterPaint(load);
   }, [app, layout]);
 
+  // Where the history column shows, a row's inspector opens in it, beside the calculator.
+  const withColumn = useHistoryColumn();
+  const [column, setColumn] = useState<typeof import('./history_column') | null>(null);
+  useEffect(() => {
+    if (withColumn && !column)
+      void app.loader
+        .load(homeLater)
+        .then((later) => later && app.loader.load(later.historyColumn))
+        .then((m) => m && setColumn(m));
+  }, [app, withColumn, column]);
+  const [inColumn] = useState(() => createStore<Type | null>(null));
+
   // The keypad shows only what the input base decides and the language (which it reads
   // itself), so it is built again only when those change; a held keystroke renders its key.
   const keypad = useMemo(
@@ -148,7 +160,9 @@ export function MyHomePage() {
             onSelect={vm.selectBase}
             onCopy={vm.copyRow}
             onInspect={(row) =>
-              void app.loader.load(homeLater).then((l) => l?.openInspector(app, stack, vm, row))
+              withColumn && column
+                ? inColumn.set(row)
+                : void app.loader.load(homeLater).then((l) => l?.openInspector(app, stack, vm, row))
             }
           />
         ))}
@@ -173,6 +187,13 @@ export function MyHomePage() {
           settled={stack.isSettled}
           held={held}
         />
+      )}
+      {withColumn && (
+        <div class="home__history">
+          {column && (
+            <column.HistoryColumn source={vm} enterEntry={vm.enterEntry} inspected={inColumn} />
+          )}
+        </div>
       )}
     </div>
   );
