@@ -22,14 +22,3 @@ export function useHomeLayout(): HomeLayout {
   const roomy = useStore(mediaQuery(ROOMY_QUERY));
   return !wide ? 'portrait' : roomy ? 'wideRoomy' : 'wide';
 }
-
-/**
- * Room for a third column at the left of the rows: the history, or a row's inspector in its
- * place. The same query is in my_home_page.css.
- */
-export const HISTORY_COLUMN_QUERY = '(orientation: landscape) and (min-width: 1200px)';
-
-/** Whether the screen has the history column. */
-export function useHistoryColumn(): boolean {
-  return useStore(mediaQuery(HISTORY_COLUMN_QUERY));
-}

@@ -14,7 +14,7 @@ import { useStore } from '../../toolkit/use_store';
 import { useEditMenu } from './edit_menu_host';
 import { ExpressionLine } from './expression_line';
 import { HeaderView } from './header_view';
-import { useHistoryColumn, useHomeLayout } from './home_layout';
+import { useHomeLayout } from './home_layout';
 import { homeLater, HomeViewModel } from './home_view_model';
 import { Keypad } from './keypad';
 import { firstPages } from './keypad_pages';
@@ -100,16 +100,8 @@ export function MyHomePage() {
     return app.scheduler.afterPaint(load);
   }, [app, layout]);
 
-  // Where the history column shows, a row's inspector opens in it, beside the calculator.
-  const withColumn = useHistoryColumn();
-  const [column, setColumn] = useState<typeof import('./history_column') | null>(null);
-  useEffect(() => {
-    if (withColumn && !column)
-      void app.loader
-        .load(homeLater)
-        .then((later) => later && app.loader.load(later.historyColumn))
-        .then((m) => m && setColumn(m));
-  }, [app, withColumn, column]);
+  // Where the screen has room for the history column, a row's inspector opens in it.
+  const later = useStore(app.loader.loaded(homeLater));
   const [inColumn] = useState(() => createStore<Type | null>(null));
 
   // The keypad shows only what the input base decides and the language (which it reads
@@ -160,9 +152,9 @@ export function MyHomePage() {
             onSelect={vm.selectBase}
             onCopy={vm.copyRow}
             onInspect={(row) =>
-              withColumn && column
-                ? inColumn.set(row)
-                : void app.loader.load(homeLater).then((l) => l?.openInspector(app, stack, vm, row))
+              void app.loader
+                .load(homeLater)
+                .then((l) => l?.openInspector(app, stack, vm, row, inColumn))
             }
           />
         ))}
@@ -188,12 +180,8 @@ export function MyHomePage() {
           held={held}
         />
       )}
-      {withColumn && (
-        <div class="home__history">
-          {column && (
-            <column.HistoryColumn source={vm} enterEntry={vm.enterEntry} inspected={inColumn} />
-          )}
-        </div>
+      {later && (
+        <later.HistoryColumnSlot source={vm} enterEntry={vm.enterEntry} inspected={inColumn} />
       )}
     </div>
   );
