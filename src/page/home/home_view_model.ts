@@ -32,6 +32,7 @@ import {
   type PerType,
 } from './home_texts';
 import type { PasteTarget } from './paste';
+import { keepCalculation, type KeptStep } from './restart_keeping';
 
 /** What the screen needs once its first frame is painted (see home_later.ts). */
 export const homeLater = chunk(() => import('./home_later'));
@@ -98,6 +99,8 @@ export class HomeViewModel implements ProgrammerPort {
   #lastFailed = false;
   /** Whether anything has been pressed since the start. */
   #used = false;
+  /** The changes since the calculator was last cleared, which a restart plays again. */
+  #steps: KeptStep[] = [];
   /** The spoken texts wait for the paint; the changes before it make one update. */
   #speaking: { announce: boolean; cancel: Cancel } | null = null;
   /** The marks and the spoken texts, once loaded; until then every row counts as exact. */
@@ -127,6 +130,8 @@ export class HomeViewModel implements ProgrammerPort {
     this.wordMode = part((s) => s.wordMode);
     this.calculator = part((s) => s.calc);
     const { scheduler, loader } = app;
+    // A restart from the notice keeps the calculation for the start after it.
+    app.notices.beforeRestart.add(this.keepForRestart);
     // What is said, the rows' marks and the effects come after the first paint.
     this.#cancels.push(
       scheduler.afterPaint(() => {
@@ -135,6 +140,7 @@ export class HomeViewModel implements ProgrammerPort {
           this.#later = later;
           const effects = new later.HomeEffects(app, this.announcer, () => this.#language);
           this.#effects = effects;
+          this.#restore(later.restoreKept(app.platform, this.#engine, this.#used));
           for (const run of this.#waitingForEffects.splice(0)) run(effects);
           this.#speak();
           if (this.#announceWaiting) this.#announce();
@@ -152,6 +158,10 @@ export class HomeViewModel implements ProgrammerPort {
     this.#lastFailed = false;
     const expression = this.#engine.inputDisplayStr;
     const outcome = this.#engine.press(key);
+    if (outcome.kind === 'changed') {
+      if (key === 'clear') this.#steps = [];
+      else this.#steps.push(key);
+    }
     this.#changed(outcome, key === '=');
     if (key === '=' && outcome.kind === 'changed') {
       const base = this.#engine.selectType;
@@ -163,6 +173,7 @@ export class HomeViewModel implements ProgrammerPort {
   /** A row's base selector. */
   readonly selectBase = (type: Type): void => {
     this.#used = true;
+    this.#steps = [];
     this.#changed(this.#engine.selectBase(type), false);
   };
 
@@ -171,6 +182,7 @@ export class HomeViewModel implements ProgrammerPort {
     this.#used = true;
     const outcome = this.#engine.setWordMode(size, signed);
     if (outcome.kind !== 'changed') return;
+    this.#steps = [];
     this.#changed(outcome, false);
     this.#withEffects((effects) => effects.saveWordMode({ size, signed }));
   };
@@ -260,6 +272,21 @@ export class HomeViewModel implements ProgrammerPort {
     return this.#enterNumber({ base: entry.base, digits, negative });
   };
 
+  /**
+   * Leaves the calculation for the start after a restart (the notice's "Restart" asks for it):
+   * in the tab's storage, at once, with the steps that made it since it was last cleared.
+   */
+  readonly keepForRestart = (): void =>
+    keepCalculation(this.#app.platform.pageStorage('session'), this.#engine.snapshot, this.#steps);
+
+  /** The calculation a restart left is back in force (`restoreKept`): what made it, and its rows. */
+  #restore(steps: KeptStep[] | null): void {
+    if (!steps) return;
+    this.#steps = steps;
+    this.#used = true;
+    this.#changed({ kind: 'changed' }, steps.at(-1) === '=');
+  }
+
   /** A new language: every spoken text is made again at once. */
   setLanguage(language: HomeLanguage): void {
     if (language.t === this.#language.t && language.spoken === this.#language.spoken) return;
@@ -270,6 +297,7 @@ export class HomeViewModel implements ProgrammerPort {
   /** Drops the work still waiting for a paint or an idle moment. */
   dispose(): void {
     this.#disposed = true;
+    this.#app.notices.beforeRestart.delete(this.keepForRestart);
     for (const cancel of this.#cancels) cancel();
     this.#speaking?.cancel();
     this.#speaking = null;
@@ -296,6 +324,12 @@ export class HomeViewModel implements ProgrammerPort {
     const before = this.#engine.snapshot;
     this.#told = null;
     const entered = entry.enterNumber(this.#engine, number);
+    if (entered) {
+      // A number of another base cleared what was there first.
+      const cleared = this.#engine.selectType !== before.selectType;
+      if (cleared) this.#steps = [number];
+      else this.#steps.push(number);
+    }
     const told = this.#told as EngineEvent | null;
     const outcome: KeyOutcome =
       told?.failed && told.reason
