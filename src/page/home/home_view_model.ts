@@ -173,8 +173,9 @@ export class HomeViewModel implements ProgrammerPort {
   /** A row's base selector. */
   readonly selectBase = (type: Type): void => {
     this.#used = true;
-    this.#steps = [];
-    this.#changed(this.#engine.selectBase(type), false);
+    const outcome = this.#engine.selectBase(type);
+    if (outcome.kind === 'changed') this.#steps = [];
+    this.#changed(outcome, false);
   };
 
   /** The word control: a new mode clears the calculator, as a new base does, and is stored. */

@@ -37,8 +37,13 @@ const enter = (vm: HomeViewModel) => vm.pasteTarget.enterNumber;
 describe('a restart from the notice', () => {
   it.each<[string, (vm: HomeViewModel) => void, (vm: HomeViewModel) => void]>([
     [
+      // The selected base chosen again changes nothing, and keeps every step.
       'a pending operation in hexadecimal',
-      (vm) => (vm.selectBase(Type.HEX), ['F', 'F', '+', '1'].forEach((k) => vm.press(k as 'F'))),
+      (vm) => (
+        vm.selectBase(Type.HEX),
+        ['F', 'F', '+', '1'].forEach((k) => vm.press(k as 'F')),
+        vm.selectBase(Type.HEX)
+      ),
       (vm) => vm.press('='),
     ],
     [
