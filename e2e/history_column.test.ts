@@ -117,6 +117,28 @@ for (const [width, height] of [
   });
 }
 
+test.describe('at 1,200 px, the narrowest screen with the column', () => {
+  test.use({ viewport: { width: 1200, height: 720 }, isMobile: false, hasTouch: false });
+
+  test("the inspector's title and its way back show whole in the column", async ({
+    page,
+    home,
+  }) => {
+    const column = columnOf(page);
+    for (const base of ['BIN', 'OCT', 'DEC', 'HEX'] as const) {
+      await home.value(base).click();
+      const bar = column.locator(`[data-inspector="${base}"] .nav-bar`);
+      await expect(bar.getByRole('heading')).toBeVisible();
+      const cut = await bar
+        .locator('.nav-bar__title, .nav-bar__back-text')
+        .evaluateAll((texts) =>
+          texts.filter((t) => t.scrollWidth > t.clientWidth).map((t) => t.textContent),
+        );
+      expect(cut).toEqual([]);
+    }
+  });
+});
+
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(() => {
     test.use({
