@@ -45,6 +45,46 @@ test('results are kept across a reload, newest first, and a tap enters one', asy
   await expect(home.expression).toHaveText('101');
 });
 
+test('a result survives a reload right after "=", in every fresh load', async ({ page, home }) => {
+  /** The results kept: in the store, and those still waiting in the page for the history. */
+  const kept = () =>
+    page.evaluate(() =>
+      [
+        ...JSON.parse(localStorage.getItem('CapacitorStorage.history') ?? '[]'),
+        ...(localStorage.getItem('radixpad.history.pending') ?? '')
+          .split('\n')
+          .filter(Boolean)
+          .map((line) => JSON.parse(line)),
+      ].map((e: { result: string }) => e.result),
+    );
+  /** Taps the keys and reloads in the same task: nothing of the page runs after the last tap. */
+  const tapAndReload = (keys: string[]) =>
+    page.evaluate((keys) => {
+      for (const key of keys) document.querySelector<HTMLElement>(`[data-key="${key}"]`)!.click();
+      const shown = document.querySelector('[data-row="HEX"] .shrinking-text__text')!.textContent;
+      location.reload();
+      return shown;
+    }, keys);
+  const loads = 8;
+  for (let i = 0; i < loads; i++) {
+    const loaded = page.waitForEvent('load');
+    if (i % 2 === 0) {
+      // All at once, as soon as the keys act: the history's code has not come yet.
+      expect(await tapAndReload(['1', '+', '1', '='])).toBe('2');
+    } else {
+      // Typed as a user would, then "=" and at once the reload.
+      await home.select('HEX');
+      await home.press('A', '+', '1');
+      expect(await tapAndReload(['='])).toBe('B');
+    }
+    await loaded;
+    expect(await kept()).toHaveLength(i + 1);
+    await expect(home.key('0')).toBeEnabled();
+  }
+  // The history has taken every one in.
+  await expect.poll(async () => JSON.parse((await stored(page)) ?? '[]').length).toBe(loads);
+});
+
 test('a corrupted stored history is ignored, and the next result replaces it', async ({
   page,
   home,

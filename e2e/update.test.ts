@@ -17,10 +17,7 @@ test.describe('a screen whose files do not arrive', () => {
 
   // (That a second try which gets through opens the screen is the unit tests' to show: how
   // many requests one try makes is the bundler's business.)
-  test('offers a restart, and keeps the calculation until the user takes it', async ({
-    page,
-    home,
-  }) => {
+  test('offers a restart, and keeps the calculation through it', async ({ page, home }) => {
     await page.route(settingsChunk, (route) => route.abort('connectionreset'));
     await page.keyboard.type('1101+11');
     await page.locator('.home__gear').click();
@@ -37,11 +34,21 @@ test.describe('a screen whose files do not arrive', () => {
     await page.locator('.home__gear').click();
     await expect(notice).toBeVisible();
 
-    // The files are back: "Restart" starts the app again, and the gear works.
+    // The files are back: "Restart" starts the app again with the calculation as it was, the
+    // pending operation included, and the gear works.
     await page.unroute(settingsChunk);
+    const reloaded = page.waitForEvent('load');
     await notice.getByRole('button', { name: 'Restart' }).click();
-    await expect(home.expression).toHaveText('0');
+    await reloaded;
+    await expect(home.expression).toHaveText('1101 + 11');
+    await home.expectRows({ BIN: '11', OCT: '3', DEC: '3', HEX: '3' });
+    await page.keyboard.press('Enter');
+    await home.expectRows({ BIN: '10000', OCT: '20', DEC: '16', HEX: '10' });
     await SettingsScreen.open(page);
+    // Kept for that start only: a reload of the user's own starts afresh.
+    await page.reload();
+    await expect(home.key('0')).toBeEnabled();
+    await expect(home.expression).toHaveText('0');
   });
 });
 
@@ -51,7 +58,8 @@ test.describe('a new version', () => {
     home,
   }) => {
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    await page.keyboard.type('1101+11');
+    await home.select('HEX');
+    await page.keyboard.type('FF+1');
     // A new version of the worker: the registration gets a script of another address, which
     // installs beside the one in charge and waits for it, as a new build's would.
     await page.evaluate(async () => {
@@ -61,7 +69,7 @@ test.describe('a new version', () => {
 
     const notice = page.locator('.notice-bar__card');
     await expect(notice).toContainText('A new version is ready');
-    await expect(home.expression).toHaveText('1101 + 11');
+    await expect(home.expression).toHaveText('FF + 1');
     expect(await page.evaluate(() => 'beforeRestart' in window)).toBe(true);
 
     const reloaded = page.waitForEvent('load');
@@ -69,6 +77,9 @@ test.describe('a new version', () => {
     await reloaded;
     await expect(home.key('0')).toBeVisible();
     expect(await page.evaluate(() => 'beforeRestart' in window)).toBe(false);
+    // The new version has the calculation back: the input base, the number, the operation.
+    await expect(home.expression).toHaveText('FF + 1');
+    await expect(home.label('HEX')).toHaveAttribute('aria-pressed', 'true');
     expect(await page.evaluate(() => navigator.serviceWorker.controller!.scriptURL)).toMatch(
       /\/sw\.js\?next$/,
     );

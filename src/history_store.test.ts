@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Type } from './consts';
 import {
+  formatEntry,
   formatHistory,
   History,
   HISTORY_KEY,
@@ -8,7 +9,8 @@ import {
   parseHistory,
   type HistoryEntry,
 } from './history_store';
-import { MemoryPreferenceStore } from './platform/fakes';
+import { PENDING_KEY } from './history_pending';
+import { MemoryPageStorage, MemoryPreferenceStore } from './platform/fakes';
 
 const entry = (result: string, base = Type.DEC, expression = `${result} + 0`): HistoryEntry => ({
   expression,
@@ -111,5 +113,72 @@ describe('History', () => {
     const w = new History(open(full));
     await expect(w.add(entry('2'))).resolves.toBeUndefined();
     expect(w.entries.get()).toEqual([entry('2')]);
+  });
+});
+
+describe('History across a reload', () => {
+  const open = (store: MemoryPreferenceStore) => () => Promise.resolve(store);
+  /** A store whose opening never ends: the page is reloaded before the list is read. */
+  const never = () => new Promise<MemoryPreferenceStore>(() => {});
+  const results = (h: History) => h.entries.get().map((e) => e.result);
+
+  it.each([
+    ['adding', (h: History) => void h.add(entry('3')), ['3', '1']],
+    ['clearing', (h: History) => void h.clear(), []],
+  ])('once the list is read, %s writes the new list in the call', async (_what, change, kept) => {
+    const store = new MemoryPreferenceStore({ [HISTORY_KEY]: formatHistory([entry('1')]) });
+    const h = new History(open(store));
+    await h.load();
+    expect(h.ready).toBe(true);
+    change(h);
+    // Nothing awaited: a reload in the next task finds it stored.
+    expect(parseHistory(store.texts.get(HISTORY_KEY)!).map((e) => e.result)).toEqual(kept);
+  });
+
+  it('keeps a result added before the list is read in the page, and takes it in after a reload', async () => {
+    const store = new MemoryPreferenceStore({ [HISTORY_KEY]: formatHistory([entry('1')]) });
+    const page = new MemoryPageStorage();
+    const before = new History(never, page);
+    void before.add(entry('2'));
+    void before.add(entry('3'));
+    expect(store.texts.get(HISTORY_KEY)).toBe(formatHistory([entry('1')]));
+
+    const after = new History(open(store), page);
+    await after.load();
+    expect(results(after)).toEqual(['3', '2', '1']);
+    expect(parseHistory(store.texts.get(HISTORY_KEY)!)).toEqual(after.entries.get());
+    expect(page.texts.has(PENDING_KEY)).toBe(false);
+    // Taken in once: the next start reads them from the store alone.
+    const next = new History(open(store), page);
+    await next.load();
+    expect(results(next)).toEqual(['3', '2', '1']);
+  });
+
+  it('leaves out a waiting line that is not an entry, and keeps waiting ones while the store is refused', async () => {
+    const page = new MemoryPageStorage();
+    page.texts.set(PENDING_KEY, `{"expression":"1 + 1",\n${formatEntry(entry('4'))}\nnull\n`);
+    const blocked = new History(() => Promise.reject(new Error('blocked')), page);
+    await blocked.load();
+    expect(results(blocked)).toEqual(['4']);
+    expect(page.texts.has(PENDING_KEY)).toBe(true);
+
+    const store = new MemoryPreferenceStore();
+    const later = new History(open(store), page);
+    await later.load();
+    expect(parseHistory(store.texts.get(HISTORY_KEY)!)).toEqual([entry('4')]);
+  });
+
+  it('clears what waits too, and keeps what is added after the clear', async () => {
+    const store = new MemoryPreferenceStore({ [HISTORY_KEY]: formatHistory([entry('1')]) });
+    const page = new MemoryPageStorage();
+    page.texts.set(PENDING_KEY, `${formatEntry(entry('2'))}\n`);
+    let opened!: () => void;
+    const h = new History(() => new Promise((done) => (opened = () => done(store))), page);
+    void h.clear();
+    void h.add(entry('5'));
+    opened();
+    await h.load();
+    expect(results(h)).toEqual(['5']);
+    expect(parseHistory(store.texts.get(HISTORY_KEY)!)).toEqual([entry('5')]);
   });
 });

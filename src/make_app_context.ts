@@ -38,7 +38,7 @@ export function makeAppContext(parts: AppContextParts = {}): AppContext {
         history = null;
         return null;
       }
-      return new module.History(() => platform.preferenceStore());
+      return new module.History(() => platform.preferenceStore(), platform.pageStorage('local'));
     });
     return history;
   };

@@ -37,11 +37,14 @@ describe('NoticeBar', () => {
     await waitFor(() => expect(region.textContent).toContain('This screen could not be loaded'));
   });
 
-  it('restarts on "Restart", and puts the notice away on its dismiss control', async () => {
+  it('keeps what is to outlast a restart, restarts on "Restart", and is put away by its dismiss control', async () => {
     renderBar('ja');
+    const order: string[] = [];
+    app.context.notices.beforeRestart.add(() => order.push('kept'));
+    vi.mocked(restartApp).mockImplementationOnce(async () => void order.push('restarted'));
     act(() => offerRestart(NoticeIds.loadFailed));
     fireEvent.click(await screen.findByRole('button', { name: '再起動' }));
-    expect(restartApp).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(['kept', 'restarted']);
     fireEvent.click(screen.getByRole('button', { name: '閉じる' }));
     expect(screen.queryByText('この画面を読み込めませんでした')).toBeNull();
   });

@@ -4,14 +4,24 @@ import { useAppContext } from './app_context';
 import type { Notice } from './notices';
 import { restartApp } from './platform/app_update';
 
-/** A notice's card: its text, "Restart", and a control that puts it away. */
+/**
+ * A notice's card: its text, "Restart", and a control that puts it away. "Restart" first has
+ * what is to outlast it kept (the calculation), then restarts.
+ */
 export function NoticeCard({ notice }: { notice: Notice }) {
   const texts = useTextTable(noticeTable);
   const { notices } = useAppContext();
   return (
     <div class="notice-bar__card">
       <span class="notice-bar__text">{texts.getString(notice.text)}</span>
-      <button type="button" class="notice-bar__action" onClick={() => restartApp()}>
+      <button
+        type="button"
+        class="notice-bar__action"
+        onClick={() => {
+          for (const keep of notices.beforeRestart) keep();
+          void restartApp();
+        }}
+      >
         {texts.getString(NoticeIds.restart)}
       </button>
       <button

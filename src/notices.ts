@@ -9,6 +9,11 @@ export interface Notice {
 /** The notice over every screen; the app has one, in its context. */
 export class Notices {
   readonly #current = createStore<Notice | null>(null);
+  /**
+   * What runs right before a restart the notice asks for, to keep what the next start is to
+   * find (the home screen's calculation); a screen adds its own and deletes it when it goes.
+   */
+  readonly beforeRestart = new Set<() => void>();
   /** The notice on show, or null; `NoticeBar` shows it over every screen. */
   readonly store: ReadableStore<Notice | null> = this.#current;
 

@@ -4,7 +4,8 @@ import { textTable } from './text_table';
  * The texts of the history of results. `entry` is what screen readers say of an entry:
  * `{expression}` and `{result}` are spoken numbers, `{base}` a base name. `cut` is said of an
  * expression or result the list shows only the start of: `{shown}` is that start spoken,
- * `{count}` the number of digits left out.
+ * `{count}` the number of digits left out. `back` is what screen readers call the control that
+ * goes back from a row's inspector to the history, in the column of the wide layout.
  */
 export const HistoryIds = {
   title: 'history_title',
@@ -16,6 +17,7 @@ export const HistoryIds = {
   emptyDetail: 'empty_detail',
   entry: 'entry',
   cut: 'cut',
+  back: 'back_to_history',
 } as const;
 
 /** Hong Kong and Taiwan read alike. */
@@ -29,6 +31,7 @@ const traditional = {
   empty_detail: '每次按「=」得到的結果都會保存在這裡。輕點一條即可再次輸入。',
   entry: '{expression}，等於{result}，{base}',
   cut: '{shown}，後面還有{count}位數字',
+  back_to_history: '返回歷史記錄',
 };
 
 export const historyStrings = textTable({
@@ -42,6 +45,7 @@ export const historyStrings = textTable({
     empty_detail: 'Each result of “=” is kept here. Tap one to enter it again.',
     entry: '{expression}, equals {result}, {base}',
     cut: '{shown}, and {count} more digits',
+    back_to_history: 'Back to the history',
   },
   zh: {
     CN: {
@@ -54,6 +58,7 @@ export const historyStrings = textTable({
       empty_detail: '每次按“=”得到的结果都会保存在这里。轻点一条即可再次输入。',
       entry: '{expression}，等于{result}，{base}',
       cut: '{shown}，后面还有{count}位数字',
+      back_to_history: '返回历史记录',
     },
     HK: traditional,
     TW: traditional,
@@ -68,5 +73,6 @@ export const historyStrings = textTable({
     empty_detail: '「=」の結果はここに保存されます。タップするともう一度入力できます。',
     entry: '{expression}、イコール{result}、{base}',
     cut: '{shown}、残り{count}桁',
+    back_to_history: '履歴に戻る',
   },
 });

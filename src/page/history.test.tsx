@@ -1,6 +1,7 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { Type } from '../consts';
+import { PENDING_KEY } from '../history_pending';
 import { formatHistory, HISTORY_KEY, parseHistory } from '../history_store';
 import { renderHomeScreen } from './home/home_screen.fixture';
 import { ENTRY_TEXT_LIMIT } from './history_list';
@@ -135,5 +136,27 @@ describe('the history page', () => {
     expect(entries()).toEqual(['1 + 1BIN']);
     const text = await home.preferences.getString(HISTORY_KEY);
     expect(parseHistory(text)).toEqual([{ expression: '1 + ', result: '1', base: Type.BIN }]);
+  });
+});
+
+describe('a result of "="', () => {
+  it('is kept within the key, before the history has loaded and after', async () => {
+    const home = renderHomeScreen({ stored: { [HISTORY_KEY]: stored } });
+    const kept = () => parseHistory(home.preferences.texts.get(HISTORY_KEY) ?? null);
+    // Before the first paint nothing of the history is here: the result waits in the page.
+    home.press('1', '+', '1', '=');
+    expect(home.app.pageStorage.local.texts.get(PENDING_KEY)).toBe(
+      '{"expression":"1 + 1","result":"10","base":"BIN"}\n',
+    );
+
+    await home.ready();
+    const history = (await home.app.context.history())!;
+    await home.app.until(() => expect(history.ready).toBe(true));
+    expect(kept().map((e) => e.result)).toEqual(['10', '20', '-2']);
+    expect(home.app.pageStorage.local.texts.has(PENDING_KEY)).toBe(false);
+
+    // Once it is loaded, the key's own call stores the new list.
+    home.press('+', '1', '=');
+    expect(kept().map((e) => e.result)).toEqual(['11', '10', '20', '-2']);
   });
 });

@@ -71,9 +71,10 @@ export function HistoryPage({ history, onPick }: HistoryPageProps) {
 
 /**
  * The iOS-style alert that asks before the history is emptied: Cancel and a red Clear. Escape
- * or a tap beside it cancels; the focus stays within it while it shows.
+ * or a tap beside it cancels; the focus stays within it while it shows. The history column of
+ * the wide layout asks with it too.
  */
-function ClearConfirmation({ onAnswer }: { onAnswer(clear: boolean): void }) {
+export function ClearConfirmation({ onAnswer }: { onAnswer(clear: boolean): void }) {
   const texts = useTextTable(historyStrings);
   const box = useRef<HTMLDivElement>(null);
   const question = useId();

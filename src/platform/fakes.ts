@@ -7,6 +7,7 @@ import type { AppInfoService } from './app_info';
 import type { BackButtonDevice } from './back_button';
 import type { ClipboardService } from './clipboard';
 import type { Launcher } from './launcher';
+import type { PageStorage } from './page_storage';
 import {
   formatStoredInt,
   parseStoredInt,
@@ -149,5 +150,24 @@ export class FakeBackButtonDevice implements BackButtonDevice {
 
   press(): void {
     for (const listener of this.listeners) listener();
+  }
+}
+
+/** A page storage for tests: `texts` holds what is kept; `full` makes every write throw. */
+export class MemoryPageStorage implements PageStorage {
+  readonly texts = new Map<string, string>();
+  full = false;
+
+  getItem(key: string): string | null {
+    return this.texts.get(key) ?? null;
+  }
+
+  setItem(key: string, text: string): void {
+    if (this.full) throw new DOMException('full', 'QuotaExceededError');
+    this.texts.set(key, text);
+  }
+
+  removeItem(key: string): void {
+    this.texts.delete(key);
   }
 }

@@ -2,6 +2,7 @@ import type { AppInfoService } from './app_info';
 import { nativeClipboard, webClipboard, type ClipboardService } from './clipboard';
 import type { Launcher } from './launcher';
 import { isNativeShell } from './native_shell';
+import { browserStorage, type PageStorage, type PageStorageKind } from './page_storage';
 import type { PreferenceService, PreferenceStore } from './preferences';
 import type { StatusBarService, StatusBarStyle } from './status_bar';
 
@@ -12,10 +13,12 @@ export interface Platform {
   launcher: Launcher;
   appInfo: AppInfoService;
   statusBar: StatusBarService;
+  /** The page's own storage of each kind (at hand from the start, as the clipboard is). */
+  pageStorage: (kind: PageStorageKind) => PageStorage | null;
 }
 
-/** The adapters that load on their first request (the clipboard is at hand from the start). */
-type LoadedLater = Exclude<keyof Platform, 'clipboard'>;
+/** The adapters that load on their first request; the clipboard and the page's storage are at hand. */
+type LoadedLater = Exclude<keyof Platform, 'clipboard' | 'pageStorage'>;
 
 /**
  * The adapters for this device. The native shell announces itself before the first script, so
@@ -82,7 +85,22 @@ export class PlatformServices {
       this.#adapter('appInfo'),
       this.#adapter('statusBar'),
     ]);
-    return { preferences, clipboard: this.#clipboard(), launcher, appInfo, statusBar };
+    return {
+      preferences,
+      clipboard: this.#clipboard(),
+      launcher,
+      appInfo,
+      statusBar,
+      pageStorage: this.#installed.pageStorage ?? browserStorage,
+    };
+  }
+
+  /**
+   * The page's own storage of that kind, read and written at once (see `page_storage.ts`);
+   * null where the page may not have it.
+   */
+  pageStorage(kind: PageStorageKind): PageStorage | null {
+    return (this.#installed.pageStorage ?? browserStorage)(kind);
   }
 
   /**
@@ -157,6 +175,8 @@ export type {
   AppInfoService,
   ClipboardService,
   Launcher,
+  PageStorage,
+  PageStorageKind,
   PreferenceService,
   PreferenceStore,
   StatusBarService,

@@ -86,3 +86,12 @@ it('fails to open when the platform store cannot be read', async () => {
   plugin.Preferences.keys.mockRejectedValueOnce(new Error('storage blocked'));
   await expect(capacitorPreferences.open()).rejects.toThrow('storage blocked');
 });
+
+it('hands a write to the plugin within the call once the store is open, loading nothing', async () => {
+  const store = await capacitorPreferences.open();
+  void store.setString('history', '[]');
+  void store.setInt('hint_color', 1);
+  // No await in between: a reload that follows the write's task finds it stored.
+  expect(plugin.texts.get('history')).toBe('[]');
+  expect(plugin.texts.get('hint_color')).toBe('1');
+});

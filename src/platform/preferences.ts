@@ -46,30 +46,48 @@ export function formatStoredInt(value: number | bigint): string {
   return BigInt(value).toString();
 }
 
-/** The platform's store: native storage on a device, browser storage on the web. */
+type PluginModule = typeof import('@capacitor/preferences');
+
+/**
+ * The platform's store: native storage on a device, browser storage on the web. It holds the
+ * plugin it was opened with, so a call goes to the plugin at once, loading nothing: a write made
+ * in a key's task is in the browser's storage before the next task (a reload) can begin.
+ */
 export class CapacitorPreferenceStore implements PreferenceStore {
+  readonly #plugin: PluginModule['Preferences'];
+
+  constructor(module: PluginModule) {
+    this.#plugin = module.Preferences;
+  }
+
   async getInt(key: string): Promise<bigint | null> {
-    const { value } = await (await plugin()).Preferences.get({ key });
+    const { value } = await this.#plugin.get({ key });
     return value === null ? null : parseStoredInt(key, value);
   }
 
-  async setInt(key: string, value: number | bigint): Promise<void> {
-    await (await plugin()).Preferences.set({ key, value: formatStoredInt(value) });
+  setInt(key: string, value: number | bigint): Promise<void> {
+    try {
+      return this.#plugin.set({ key, value: formatStoredInt(value) });
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
   async getString(key: string): Promise<string | null> {
-    return (await (await plugin()).Preferences.get({ key })).value;
+    return (await this.#plugin.get({ key })).value;
   }
 
-  async setString(key: string, value: string): Promise<void> {
-    await (await plugin()).Preferences.set({ key, value });
+  setString(key: string, value: string): Promise<void> {
+    return this.#plugin.set({ key, value });
   }
 }
 
 export const capacitorPreferences: PreferenceService = {
   async open() {
-    // One listing proves the store can be read (browser storage may be blocked, for one).
-    await (await plugin()).Preferences.keys();
-    return new CapacitorPreferenceStore();
+    const module = await plugin();
+    // One listing proves the store can be read (browser storage may be blocked, for one), and
+    // has the plugin load its own code, so that no later call waits for it.
+    await module.Preferences.keys();
+    return new CapacitorPreferenceStore(module);
   },
 };

@@ -9,6 +9,7 @@ import {
   FakeLauncher,
   FakePreferenceService,
   FakeStatusBar,
+  MemoryPageStorage,
   MemoryPreferenceStore,
 } from '../platform/fakes';
 import { ChunkLoader, type Chunk } from '../toolkit/chunk_loader';
@@ -59,6 +60,8 @@ export interface TestApp {
   launcher: FakeLauncher;
   appInfo: FakeAppInfo;
   statusBar: FakeStatusBar;
+  /** The page's own storage: what stays across starts (`local`), and what a tab keeps (`session`). */
+  pageStorage: { local: MemoryPageStorage; session: MemoryPageStorage };
   /**
    * Steps the app's frames (a paint, 16 ms on its clock) and lets the page's own work run, until
    * `check` passes or `timeout` ms of real time have gone by; then throws what `check` threw.
@@ -78,7 +81,9 @@ export function testApp({
 }: TestAppOptions = {}): TestApp {
   const scheduler = new ManualScheduler();
   const preferences = new MemoryPreferenceStore(stored);
+  const pageStorage = { local: new MemoryPageStorage(), session: new MemoryPageStorage() };
   const fakes = {
+    pageStorage: (kind: 'local' | 'session') => pageStorage[kind],
     clipboard: new FakeClipboard(),
     preferences: new FakePreferenceService(preferences),
     launcher: new FakeLauncher(),
@@ -118,6 +123,7 @@ export function testApp({
     launcher: fakes.launcher,
     appInfo: fakes.appInfo,
     statusBar: fakes.statusBar,
+    pageStorage,
   };
 }
 

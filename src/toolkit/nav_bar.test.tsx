@@ -35,3 +35,22 @@ describe('NavBar', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 });
+
+it('takes a way back of its own in place of the stack, named and shown as given', () => {
+  const went: string[] = [];
+  render(
+    <PageStack
+      home={
+        <NavBar
+          title="Hexadecimal"
+          back={{ text: '履歴', label: '履歴に戻る', onBack: () => went.push('back') }}
+        />
+      }
+      instant
+    />,
+  );
+  const back = screen.getByRole('button', { name: '履歴に戻る' });
+  expect(back.textContent).toBe('履歴');
+  fireEvent.click(back);
+  expect(went).toEqual(['back']);
+});

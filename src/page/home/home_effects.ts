@@ -1,7 +1,7 @@
 import type { Announcer } from '../../a11y/announcer';
 import type { AppContext } from '../../app_context';
 import type { FailureReason, WordMode, WordView } from '../../calc';
-import type { HistoryEntry } from '../../history_store';
+import type { History } from '../../history_store';
 import type { PreferenceStore } from '../../platform';
 import { SpokenIds } from '../../locale/spoken_strings';
 import { chunk } from '../../toolkit/chunk_loader';
@@ -18,8 +18,9 @@ const failureMessages = chunk(() => import('../../locale/failure_messages'));
 
 /**
  * What the home screen does beyond its texts: the toast and the live region of a failed key,
- * the history of results and the stored word mode. All of it through the app context, none of
- * it in a key's own work (the view model has it once its first frame is painted).
+ * the history, loaded and read as the effects come, and the stored word mode and view. All of it
+ * through the app context, none of it in a key's own work (the view model has it once its first
+ * frame is painted).
  */
 export class HomeEffects {
   readonly #app: AppContext;
@@ -27,11 +28,17 @@ export class HomeEffects {
   readonly #language: () => HomeLanguage;
   /** Counts the failures told, so that only the last one's message is shown. */
   #failureSaid = 0;
+  /** The history once its code is here: a result added then is written in the call. */
+  history: History | null = null;
 
   constructor(app: AppContext, announcer: Announcer, language: () => HomeLanguage) {
     this.#app = app;
     this.#announcer = announcer;
     this.#language = language;
+    void app.history().then((history) => {
+      this.history = history;
+      void history?.load();
+    });
   }
 
   /**
@@ -52,11 +59,6 @@ export class HomeEffects {
       this.#app.toast(text, { spoken: false });
       this.#announcer.say(text);
     });
-  }
-
-  /** Keeps a result of "=" in the history. */
-  recordResult(entry: HistoryEntry): void {
-    void this.#app.history().then((history) => history?.add(entry));
   }
 
   /** The word mode (and the view of the rows) stored at the last change, or what can be read. */

@@ -15,7 +15,9 @@ import {
   type WordSize,
   type WordView,
 } from '../../calc';
+import type { ExpressionEntryRefusal } from '../../calc/number_entry';
 import type { PastedNumber } from '../../calc/paste_text';
+import { keepPending } from '../../history_pending';
 import type { HistoryEntry } from '../../history_store';
 import { chunk } from '../../toolkit/chunk_loader';
 import { copyText } from '../../copy_text';
@@ -33,6 +35,7 @@ import {
   type PerType,
 } from './home_texts';
 import type { PasteTarget } from './paste';
+import { keepCalculation, type KeptStep } from './restart_keeping';
 import type { StoredWordMode } from './word_mode_preferences';
 
 /**
@@ -42,6 +45,9 @@ import type { StoredWordMode } from './word_mode_preferences';
  */
 export const engineCode = chunk(() => import('../../calc/home_page_state'));
 type Engine = import('../../calc/home_page_state').HomePageState;
+
+/** An expression that came before the engine or the number entry: it could not be entered. */
+const NOT_READY: ExpressionEntryRefusal = { reason: 'failed', failure: 'tooLarge', token: '' };
 
 /** What the screen needs once its first frame is painted (see home_later.ts). */
 export const homeLater = chunk(() => import('./home_later'));
@@ -73,8 +79,9 @@ export interface ProgrammerPort {
  * The home screen's view model: it holds the calculator, presses its keys, and keeps one store
  * of everything the screen shows (`screen`, of which each display follows its own part, in
  * place, without a render). What is drawn changes with the key; the rows' "≈" marks and what
- * screen readers hear follow once the frame is painted. The toast, the live region, the
- * history, the stored word mode and the clipboard are its effects (`HomeEffects`).
+ * screen readers hear follow once the frame is painted. The toast, the live region, the stored
+ * word mode and the clipboard are its effects (`HomeEffects`); each result of "=" it writes to
+ * the history itself, within the key.
  */
 export class HomeViewModel implements ProgrammerPort {
   readonly screen: ReadableStore<HomeScreen>;
@@ -122,6 +129,8 @@ export class HomeViewModel implements ProgrammerPort {
   #announceWaiting = false;
   readonly #cancels: Cancel[] = [];
   #disposed = false;
+  /** The changes since the calculator was last cleared, which a restart plays again. */
+  #steps: KeptStep[] = [];
 
   constructor(app: AppContext, language: HomeLanguage) {
     this.#app = app;
@@ -145,6 +154,8 @@ export class HomeViewModel implements ProgrammerPort {
     this.wordView = part((s) => s.wordView);
     this.calculator = part((s) => s.calc);
     const { scheduler, loader } = app;
+    // A restart from the notice keeps the calculation for the start after it.
+    app.notices.beforeRestart.add(this.keepForRestart);
     const code = loader.loaded(engineCode).get();
     if (code) this.#startEngine(code);
     else void loader.load(engineCode).then((m) => m && !this.#disposed && this.#startEngine(m));
@@ -157,6 +168,9 @@ export class HomeViewModel implements ProgrammerPort {
           const effects = new later.HomeEffects(app, this.announcer, () => this.#language);
           this.#effects = effects;
           for (const run of this.#waitingForEffects.splice(0)) run(effects);
+          this.#withEngine((engine) =>
+            this.#restore(later.restoreKept(app.platform, engine, this.#used)),
+          );
           this.#speak();
           if (this.#announceWaiting) this.#announce();
         });
@@ -174,13 +188,16 @@ export class HomeViewModel implements ProgrammerPort {
       this.#lastFailed = false;
       const { inputDisplayStr, pending } = engine.snapshot;
       const outcome = engine.press(key);
+      if (outcome.kind === 'changed') {
+        if (key === 'clear') this.#steps = this.#freshSteps(engine);
+        else this.#steps.push(key);
+      }
       this.#changed(outcome, key === '=' || key === ')');
       if (key === '=' && outcome.kind === 'changed') {
         const base = engine.selectType;
         // The history keeps the expression "=" worked out, its groups closed.
         const expression = inputDisplayStr + ')'.repeat(openGroups(pending));
-        const entry = { expression, result: rowText(engine.snapshot, base), base };
-        this.#withEffects((effects) => effects.recordResult(entry));
+        this.#record({ expression, result: rowText(engine.snapshot, base), base });
       }
       this.#speakAfterPaint(true);
     });
@@ -189,7 +206,11 @@ export class HomeViewModel implements ProgrammerPort {
   /** A row's base selector. */
   readonly selectBase = (type: Type): void => {
     this.#used = true;
-    this.#withEngine((engine) => this.#changed(engine.selectBase(type), false));
+    this.#withEngine((engine) => {
+      const outcome = engine.selectBase(type);
+      if (outcome.kind === 'changed') this.#steps = this.#freshSteps(engine);
+      this.#changed(outcome, false);
+    });
   };
 
   /** The word control: a new mode clears the calculator, as a new base does, and is stored. */
@@ -198,6 +219,7 @@ export class HomeViewModel implements ProgrammerPort {
     this.#withEngine((engine) => {
       const outcome = engine.setWordMode(size, signed);
       if (outcome.kind !== 'changed') return;
+      this.#steps = this.#freshSteps(engine);
       this.#changed(outcome, false);
       this.#withEffects((effects) => effects.saveWordMode({ size, signed }));
     });
@@ -218,6 +240,7 @@ export class HomeViewModel implements ProgrammerPort {
     this.#withEngine((engine) => {
       const outcome = engine.setWordView(view);
       if (outcome.kind !== 'changed') return;
+      this.#steps.push({ view });
       this.#changed(outcome, false);
       this.#speakAfterPaint(true);
       this.#withEffects((effects) => effects.saveWordView(view));
@@ -236,6 +259,7 @@ export class HomeViewModel implements ProgrammerPort {
       const { wordSize, signed } = engine;
       this.#changed(engine.setWordMode(stored.size ?? wordSize, stored.signed ?? signed), false);
       if (stored.view) this.#changed(engine.setWordView(stored.view), false);
+      this.#steps = this.#freshSteps(engine);
     });
   }
 
@@ -297,13 +321,21 @@ export class HomeViewModel implements ProgrammerPort {
     inputBase: () => this.#screen.get().inputBase,
     wordSize: () => this.#screen.get().wordMode.size,
     enterNumber: (number: PastedNumber) =>
-      this.#enterAsOneChange((later, engine) => later.enterNumber(engine, number)) ?? false,
+      this.#enterAsOneChange(false, (later, engine) => {
+        const base = engine.selectType;
+        const entered = later.enterNumber(engine, number);
+        // A number of another base cleared what was there first.
+        if (entered && engine.selectType !== base)
+          this.#steps = [...this.#freshSteps(engine), number];
+        else if (entered) this.#steps.push(number);
+        return entered;
+      }),
     enterExpression: (steps) =>
-      this.#enterAsOneChange((later, engine) => later.enterExpression(engine, steps)) ?? {
-        reason: 'failed',
-        failure: 'tooLarge',
-        token: '',
-      },
+      this.#enterAsOneChange(NOT_READY, (later, engine) => {
+        const refusal = later.enterExpression(engine, steps);
+        if (!refusal) this.#steps.push({ expression: steps });
+        return refusal;
+      }),
     toast: (text: string) => this.#app.toast(text),
   };
 
@@ -321,8 +353,23 @@ export class HomeViewModel implements ProgrammerPort {
     this.#speak();
   }
 
+  /**
+   * Leaves the calculation for the start after a restart (the notice's "Restart" asks for it):
+   * in the tab's storage, at once, with the steps that made it since it was last cleared. Before
+   * the engine has come there is only the start to keep, which the next start shows anyway.
+   */
+  readonly keepForRestart = (): void => {
+    if (this.#engine)
+      keepCalculation(
+        this.#app.platform.pageStorage('session'),
+        this.#engine.snapshot,
+        this.#steps,
+      );
+  };
+
   /** Drops the work still waiting for a paint or an idle moment. */
   dispose(): void {
+    this.#app.notices.beforeRestart.delete(this.keepForRestart);
     this.#disposed = true;
     for (const cancel of this.#cancels) cancel();
     this.#speaking?.cancel();
@@ -332,20 +379,23 @@ export class HomeViewModel implements ProgrammerPort {
   /** The paste's code, once the number entry (which comes after the first paint) is here too. */
   #pasting(): Promise<typeof import('./paste') | null> {
     const { loader } = this.#app;
-    return Promise.all([loader.load(pasting), loader.load(homeLater)]).then(([m, later]) =>
-      later ? m : null,
-    );
+    // The engine starts as its code comes (the constructor asked first), so it is here by then.
+    return Promise.all([
+      loader.load(pasting),
+      loader.load(homeLater),
+      loader.load(engineCode),
+    ]).then(([m, later, engine]) => (later && engine && this.#engine ? m : null));
   }
 
   /**
    * A number or an expression from outside the keypad, entered by `enter` as one change that is
-   * said after the paint as a key's is; `enter`'s answer, or null when the number entry (which
-   * comes after the first paint) is not here yet.
+   * said after the paint as a key's is; `enter`'s answer, or `notReady` when the number entry
+   * (which comes after the first paint) or the engine is not here yet.
    */
-  #enterAsOneChange<R>(enter: (later: Later, engine: Engine) => R): R | null {
+  #enterAsOneChange<R>(notReady: R, enter: (later: Later, engine: Engine) => R): R {
     const later = this.#app.loader.loaded(homeLater).get();
     const engine = this.#engine;
-    if (!later || !engine) return null;
+    if (!later || !engine) return notReady;
     this.#used = true;
     this.#lastFailed = false;
     const before = engine.snapshot;
@@ -388,6 +438,35 @@ export class HomeViewModel implements ProgrammerPort {
     engine.initState();
     this.#engine = engine;
     for (const run of this.#waitingForEngine.splice(0)) run(engine);
+  }
+
+  /**
+   * The steps from a clear, a new base or a new word: none yet but the view the rows are in,
+   * since digits typed in the bits view are bits.
+   */
+  #freshSteps(engine: Engine): KeptStep[] {
+    return [{ view: engine.snapshot.wordView }];
+  }
+
+  /** The calculation a restart left is back in force (`restoreKept`): what made it, and its rows. */
+  #restore(steps: KeptStep[] | null): void {
+    if (!steps) return;
+    this.#steps = steps;
+    this.#used = true;
+    this.#changed({ kind: 'changed' }, steps.at(-1) === '=');
+  }
+
+  /**
+   * Keeps a result of "=" in the history within the key's task, so a reload right after it
+   * finds it stored: the history writes it in the call, or, while it is still loading, the
+   * result waits in the page's own storage, which it reads when it comes.
+   */
+  #record(entry: HistoryEntry): void {
+    const { history, platform } = this.#app;
+    const loaded = this.#effects?.history;
+    if (loaded) void loaded.add(entry);
+    else if (!keepPending(platform.pageStorage('local'), JSON.stringify(entry)))
+      void history().then((h) => h?.add(entry));
   }
 
   #withEngine(run: (engine: Engine) => void): void {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { LiveRegion } from '../../a11y/live_region';
 import { useAppContext } from '../../app_context';
-import { TYPES, type KeyId } from '../../calc';
+import { TYPES, type KeyId, type Type } from '../../calc';
 import { useTranslations } from '../../locale/localizations';
 import { useSpokenTranslations } from '../../locale/spoken_strings';
 import { argbToCss } from '../../toolkit/argb';
@@ -100,6 +100,10 @@ export function MyHomePage() {
     return app.scheduler.afterPaint(load);
   }, [app, layout]);
 
+  // Where the screen has room for the history column, a row's inspector opens in it.
+  const later = useStore(app.loader.loaded(homeLater));
+  const [inColumn] = useState(() => createStore<Type | null>(null));
+
   // The keypad shows only what the input base decides and the language (which it reads
   // itself), so it is built again only when those change; a held keystroke renders its key.
   const keypad = useMemo(
@@ -148,7 +152,9 @@ export function MyHomePage() {
             onSelect={vm.selectBase}
             onCopy={vm.copyRow}
             onInspect={(row) =>
-              void app.loader.load(homeLater).then((l) => l?.openInspector(app, stack, vm, row))
+              void app.loader
+                .load(homeLater)
+                .then((l) => l?.openInspector(app, stack, vm, row, inColumn))
             }
           />
         ))}
@@ -173,6 +179,9 @@ export function MyHomePage() {
           settled={stack.isSettled}
           held={held}
         />
+      )}
+      {later && (
+        <later.HistoryColumnSlot source={vm} enterEntry={vm.enterEntry} inspected={inColumn} />
       )}
     </div>
   );

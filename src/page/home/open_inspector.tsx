@@ -3,7 +3,9 @@ import type { Type } from '../../calc';
 import { chunk } from '../../toolkit/chunk_loader';
 import type { PageStackApi } from '../../toolkit/page_stack';
 import type { Cancel } from '../../toolkit/scheduler';
+import type { Store } from '../../toolkit/store';
 import type { InspectorSource } from '../inspector/inspector_page';
+import { historyColumnShown } from './history_column_slot';
 
 /**
  * The inspector's chunk: the first paint never carries it. The home screen loads it when it is
@@ -22,13 +24,21 @@ export function preloadInspectorWhenIdle(app: AppContext): Cancel {
   );
 }
 
-/** Pushes the inspector of the row of `type`, following the calculator `source`. */
+/**
+ * Opens the inspector of the row of `type`, following the calculator `source`: in the history
+ * column where the screen has it (`inColumn` says which row it shows), else pushed as a page.
+ */
 export async function openInspector(
   app: AppContext,
   stack: PageStackApi,
   source: InspectorSource,
   type: Type,
+  inColumn: Store<Type | null>,
 ): Promise<void> {
+  if (historyColumnShown(app)) {
+    inColumn.set(type);
+    return;
+  }
   const page = await app.loader.load(inspectorPage);
   if (page) await page.pushInspector(app, stack, source, type);
 }

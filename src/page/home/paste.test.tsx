@@ -75,6 +75,9 @@ describe('Ctrl/Cmd+V on the home screen', () => {
     home.clipboard.outside = '(0x1F +';
     home.ctrl('v');
     await waitFor(() => expect(home.expression()).toBe('(31 + '));
+    // Entered whole, neither tells of a refusal.
+    await home.painted();
+    expect(toast()).toBeNull();
     for (const [text, message] of [
       ['1 + 0xG', '“0xG” is not a number or an operator'],
       ['1 ) 2', '“)” has no place there'],

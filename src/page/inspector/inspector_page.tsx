@@ -8,7 +8,7 @@ import { useTranslations } from '../../locale/localizations';
 import { NoticeIds, noticeTable } from '../../locale/notice_strings';
 import { StringIds } from '../../locale/string_ids';
 import { useTextTable } from '../../locale/text_table';
-import { NavBar } from '../../toolkit/nav_bar';
+import { NavBar, type NavBarBack } from '../../toolkit/nav_bar';
 import type { PageStackApi } from '../../toolkit/page_stack';
 import { useStore } from '../../toolkit/use_store';
 import { CharacterSection } from './character_section';
@@ -39,9 +39,18 @@ const SECTIONS = 7;
 /**
  * The row inspector: one row of the calculator seen whole and exactly, in grouped sections (the
  * value, its bit ruler, exactness, widths, IEEE 754, character, copy formats). It reads the
- * calculator when it opens and follows every change while it is open.
+ * calculator when it opens and follows every change while it is open. Pushed, it goes back by
+ * the stack's control; where it stands in a column, by `back`.
  */
-export function InspectorPage({ source, type }: { source: InspectorSource; type: Type }) {
+export function InspectorPage({
+  source,
+  type,
+  back,
+}: {
+  source: InspectorSource;
+  type: Type;
+  back?: NavBarBack;
+}) {
   const t = useTranslations();
   const { scheduler } = useAppContext();
   // The first frame, which slides in, has the navigation bar alone; the sections come one a
@@ -53,7 +62,7 @@ export function InspectorPage({ source, type }: { source: InspectorSource; type:
   );
   return (
     <div class="inspector" data-inspector={type}>
-      <NavBar title={t.getString(TITLE_ID[type])} />
+      <NavBar title={t.getString(TITLE_ID[type])} back={back} />
       <div class="inspector__list nav-bar__page-body">
         {shown > 0 && <Sections source={source} type={type} shown={shown} />}
       </div>
