@@ -1,4 +1,3 @@
-import { splicingNewNumStr } from '../hex_utils';
 import {
   CLEAR_DISPLAY,
   operatorAtEnd,
@@ -22,7 +21,7 @@ import {
   type Pending,
 } from './expression';
 import { KEY_GROUPS } from './key_groups';
-import { lineWithAdded, rowsFrom } from './rows';
+import { lineWithAdded, rowsFrom, rowWithTyped } from './rows';
 import { canCloseGroup, canOpenGroup, keyEnabled } from './key_state';
 import { bitIndexOf, isOperator, isTyped, type Digit, type KeyId, type Operator } from './keys';
 import { checkedOperand, INTEGERS_ONLY, operate } from './operations';
@@ -336,7 +335,7 @@ export class HomePageState {
   private _getNumOnPressed(text: Digit | '.'): Change {
     const s = this.#s;
     if (s.closed) return null;
-    const rows = this.#rowsFrom(splicingNewNumStr(rowText(s, s.selectType), text), s.selectType);
+    const rows = this.#rowsFrom(rowWithTyped(rowText(s, s.selectType), text), s.selectType);
     return {
       ...rows,
       inputDisplayStr: lineWithAdded(s.inputDisplayStr, text, s.digitEntered),

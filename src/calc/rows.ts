@@ -17,6 +17,11 @@ export function rowsFrom(text: string, type: Type): Rows {
   };
 }
 
+/** The input base's row after typing a digit or the point (a lone "0" gives way to it). */
+export function rowWithTyped(row: string, text: string): string {
+  return splicingNewNumStr(row, text);
+}
+
 /** The expression line after typing a digit, a point or an operator text (" + ", " - "). */
 export function lineWithAdded(line: string, text: string, digitEntered: boolean): string {
   if (text.includes('.')) {
