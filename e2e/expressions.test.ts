@@ -66,3 +66,15 @@ test.describe('a pasted expression', () => {
     await expect(home.expression).toHaveText('(31 + ');
   });
 });
+
+test('a long expression shows its end after "…"', async ({ page, home }) => {
+  await home.select('DEC');
+  await page.keyboard.type('(12345+678)*'.repeat(12) + '9');
+  const whole = '(12345 + 678) × '.repeat(12) + '9';
+  await expect(home.expression).toHaveText(/^….* × 9$/);
+  const shown = (await home.expression.textContent())!;
+  expect(whole.endsWith(shown.slice(1))).toBe(true);
+  // Within the line's two lines, nothing cut off beside the "…".
+  const fits = await home.expression.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
+  expect(fits).toBe(true);
+});
