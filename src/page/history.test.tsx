@@ -159,4 +159,18 @@ describe('a result of "="', () => {
     home.press('+', '1', '=');
     expect(kept().map((e) => e.result)).toEqual(['11', '10', '20', '-2']);
   });
+
+  it('that fails is never kept: the operand beyond the word leaves the history as it was', async () => {
+    const home = renderHomeScreen({ stored: { [HISTORY_KEY]: stored } });
+    await home.ready();
+    const history = (await home.app.context.history())!;
+    await home.app.until(() => expect(history.ready).toBe(true));
+    // 65 ones are beyond 64 bits: the "=" that would take them fails and shakes the line.
+    home.press('1', '+', ...'1'.repeat(65), '=');
+    expect(home.container.querySelector('.home__expression--shake')).not.toBeNull();
+    home.press('clear', '1', '+', '1', '=');
+    const kept = parseHistory(home.preferences.texts.get(HISTORY_KEY) ?? null);
+    expect(kept.map((e) => e.result)).toEqual(['10', '20', '-2']);
+    expect(home.app.pageStorage.local.texts.has(PENDING_KEY)).toBe(false);
+  });
 });

@@ -61,6 +61,22 @@ describe('home screen wiring', () => {
   });
 });
 
+describe('the live region', () => {
+  it('says what a key made even when a change that says nothing follows it in the frame', async () => {
+    const home = renderHome();
+    await home.ready();
+    const live = () => home.container.querySelector('[role="status"]')!.textContent!.trim();
+    home.press('1', '0');
+    // A new base in the same frame: the rows change again, and the key's news still comes.
+    fireEvent.click(home.label('HEX'));
+    await home.painted();
+    expect(live()).toBe('0');
+    home.press('A');
+    await home.painted();
+    expect(live()).toBe('A');
+  });
+});
+
 describe('copy', () => {
   it('a long press copies the row as shown and tells which row', async () => {
     vi.useFakeTimers();
