@@ -148,7 +148,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       colorScheme,
     });
 
-    test(`axe finds nothing in the column, with the history and with the inspector, ${colorScheme}`, async ({
+    test(`axe finds nothing in the column, empty, with the history and with the inspector, ${colorScheme}`, async ({
       page,
       home,
     }) => {
@@ -157,6 +157,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
           .include('.history-column')
           .analyze()
           .then((r) => r.violations.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target}`)));
+      await expect(columnOf(page).getByText('No results yet')).toBeVisible();
+      expect(await inColumn()).toEqual([]);
       await home.press('1', '+', '1', '=');
       await expect(columnOf(page).getByRole('listitem')).toHaveCount(1);
       expect(await inColumn()).toEqual([]);
