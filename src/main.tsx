@@ -16,6 +16,7 @@ import {
 } from './locale/spoken_strings';
 import { makeAppContext } from './make_app_context';
 import { NoticeBar } from './notice_bar';
+import { dropOtherLayouts } from './page/home/home_layout';
 import { MyHomePage } from './page/home/my_home_page';
 import { handleBackButton, PageStack } from './toolkit/page_stack';
 import './app.css';
@@ -72,7 +73,10 @@ export function main(): void {
   // elements over where they stand (setting every attribute and style it differs in, the texts
   // of the device's language among them) rather than drawing them anew.
   const show = () => {
-    if (root) render(<MyApp context={context} />, root);
+    if (!root) return;
+    // It holds the keypad of every layout; the render finds the one it draws.
+    dropOtherLayouts(root);
+    render(<MyApp context={context} />, root);
   };
   // That screen is painted first, whenever the script arrives: the app takes it over once the
   // frame is out (at once on a hidden page, which paints nothing).

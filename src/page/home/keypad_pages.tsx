@@ -30,8 +30,23 @@ export function WideKeys({ keypad, programmer, bits }: WideKeysProps) {
   );
 }
 
-/** The keypad's pages before the programmer keys are loaded: the digit keys alone. */
+/**
+ * The keypad's pages before the programmer keys are loaded: the digit keys, and the pages that
+ * are to hold the rest, empty, so the page indicator shows them all from the first paint (the
+ * same pages as `keypadPages` of the programmer chunk gives, which fills them in place).
+ */
 export function firstPages(layout: HomeLayout, keypad: VNode): KeypadPage[] {
-  if (layout === 'portrait') return [{ id: 'digits', content: keypad }];
-  return [{ id: layout === 'wide' ? 'keys' : 'all', content: <WideKeys keypad={keypad} /> }];
+  if (layout === 'portrait')
+    return [
+      { id: 'digits', content: keypad },
+      { id: 'programmer', content: null },
+      { id: 'bits', content: null },
+    ];
+  const keys = <WideKeys keypad={keypad} />;
+  if (layout === 'wide')
+    return [
+      { id: 'keys', content: keys },
+      { id: 'bits', content: null },
+    ];
+  return [{ id: 'all', content: keys }];
 }

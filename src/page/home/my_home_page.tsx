@@ -14,11 +14,12 @@ import { useStore } from '../../toolkit/use_store';
 import { useEditMenu } from './edit_menu_host';
 import { ExpressionLine } from './expression_line';
 import { HeaderView } from './header_view';
-import { useHomeLayout } from './home_layout';
+import { HOME_LAYOUTS, renderedAhead, useHomeLayout, type HomeLayout } from './home_layout';
 import { homeLater, HomeViewModel } from './home_view_model';
 import { Keypad } from './keypad';
 import { firstPages } from './keypad_pages';
-import { KeypadPager } from './keypad_pager';
+import { KeypadPager, type KeypadPage } from './keypad_pager';
+import { PageIndicator } from './page_indicator';
 import { ResultRow } from './result_row';
 import './my_home_page.css';
 
@@ -117,6 +118,22 @@ export function MyHomePage() {
         : firstPages(layout, keypad),
     [programmer, layout, keypad, vm, held],
   );
+  const pager = (pages: KeypadPage[], layout: HomeLayout, ahead?: boolean) => (
+    <KeypadPager
+      key={ahead ? layout : undefined}
+      pages={pages}
+      followHeight={layout === 'portrait'}
+      layout={ahead ? layout : undefined}
+      indicator={(current, show) => (
+        <PageIndicator
+          pages={pages}
+          current={current}
+          show={show}
+          name={programmer?.pageIndicatorName(t.locale, pages, current)}
+        />
+      )}
+    />
+  );
 
   return (
     <div
@@ -160,16 +177,19 @@ export function MyHomePage() {
         ))}
       </div>
       <div class="home__keypad">
-        <KeypadPager
-          pages={pages}
-          followHeight={layout === 'portrait'}
-          indicator={
-            programmer &&
-            ((current, show) => (
-              <programmer.PageIndicator pages={pages} current={current} show={show} />
-            ))
-          }
-        />
+        {renderedAhead()
+          ? // Rendered ahead, for every window: the keypad of each layout.
+            HOME_LAYOUTS.map((l) =>
+              pager(
+                firstPages(
+                  l,
+                  <Keypad inputBase={inputBase} keyGroups={keyGroups} press={vm.press} held={held} />,
+                ),
+                l,
+                true,
+              ),
+            )
+          : pager(pages, layout)}
       </div>
       <LiveRegion announcer={vm.announcer} />
       {keyboard && (
