@@ -27,11 +27,6 @@ export interface KeypadPagerProps {
   followHeight: boolean;
   /** The page indicator, given the page shown and the way to show another. */
   indicator?: ((current: number, show: (page: number) => void) => ComponentChildren) | null;
-  /**
-   * The layout this pager is drawn for, on the page rendered ahead, which holds one for each
-   * (`data-layout`: its stylesheet shows the one in force); the app's own render has none.
-   */
-  layout?: string;
 }
 
 /**
@@ -41,7 +36,7 @@ export interface KeypadPagerProps {
  * however far it goes. The pages always come to rest on a whole one. Only the page shown takes
  * part (the others are inert: no focus, no taps, nothing read out of them).
  */
-export function KeypadPager({ pages, followHeight, indicator, layout }: KeypadPagerProps) {
+export function KeypadPager({ pages, followHeight, indicator }: KeypadPagerProps) {
   const root = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(0);
@@ -184,11 +179,7 @@ export function KeypadPager({ pages, followHeight, indicator, layout }: KeypadPa
   }, [followHeight, shown, layoutKey]);
 
   return (
-    <div
-      class={followHeight ? 'keypad-pager keypad-pager--follow' : 'keypad-pager'}
-      ref={root}
-      data-layout={layout}
-    >
+    <div class={followHeight ? 'keypad-pager keypad-pager--follow' : 'keypad-pager'} ref={root}>
       <div class="keypad-pager__track" ref={track}>
         {pages.map((page, i) => (
           <div key={page.id} class="keypad-pager__page" data-page={page.id} inert={i !== shown}>

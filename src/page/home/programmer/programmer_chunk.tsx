@@ -30,7 +30,7 @@ export interface KeypadPagesInput {
 export function keypadPages({ layout, keypad, port, held }: KeypadPagesInput): KeypadPage[] {
   if (layout === 'portrait') {
     return [
-      { id: 'digits', content: keypad },
+      { id: 'digits', content: <WideKeys keypad={keypad} /> },
       {
         id: 'programmer',
         content: <ProgrammerKeys port={port} held={held} arrangement="page" />,
