@@ -17,7 +17,8 @@ import {
 import { makeAppContext } from './make_app_context';
 import { NoticeBar } from './notice_bar';
 import { loadBeforeTakeOver, MyHomePage } from './page/home/my_home_page';
-import { replayStartInput } from './start_input';
+import { paintedAhead, replayStartInput } from './start_input';
+import { AnimationController } from './toolkit/animation_controller';
 import { handleBackButton, PageStack } from './toolkit/page_stack';
 import './app.css';
 
@@ -71,7 +72,10 @@ export function main(): void {
   // of the device's language among them) rather than drawing them anew.
   const show = () => {
     if (!root) return;
+    // What the page's stylesheet animated since its first frame goes on from there.
+    AnimationController.paintedAhead = paintedAhead();
     render(<MyApp context={context} />, root);
+    AnimationController.paintedAhead = null;
     // The taps and keystrokes since the first paint act now, in order, before any other.
     replayStartInput();
   };

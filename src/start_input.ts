@@ -7,13 +7,18 @@
 
 declare global {
   interface Window {
-    /** What the page has kept: stops keeping, and hands it over. */
-    startInput?: { take(): Event[] };
+    startInput?: {
+      /** What the page has kept: stops keeping, and hands it over. */
+      take(): Event[];
+      /** The time of the frame that started the page's first animation (its first paint). */
+      painted?: number;
+    };
   }
 }
 
 /**
- * Keeps every click and keystroke (down and up) from now until the app takes them, and stops
+ * Keeps every click and keystroke (down and up) from now until the app takes them, and the time
+ * of the page's first painted frame (its first animation, the selected label's fade), and stops
  * the default of a keystroke the calculator may take (Firefox's quick find on "/", say). As the
  * app's screen does, a press on a button leaves the focus where it was (Enter stays "="), and a
  * touch is listened for, which Safari needs to give a pressed button its look (:active).
@@ -42,13 +47,21 @@ export function keepStartInput(): void {
   for (const type of types) addEventListener(type, keep, true);
   addEventListener('mousedown', holdFocus, true);
   addEventListener('touchstart', () => {}, { passive: true });
-  window.startInput = {
+  // The selected label's fade, which the page's stylesheet starts in the frame that first
+  // paints it (the event comes a frame later): the app's own goes on from there.
+  addEventListener(
+    'animationstart',
+    (e) => (input.painted ??= (e.target as Element).getAnimations()[0]?.startTime as number),
+    true,
+  );
+  const input: NonNullable<Window['startInput']> = {
     take: () => {
       for (const type of types) removeEventListener(type, keep, true);
       removeEventListener('mousedown', holdFocus, true);
       return kept.splice(0);
     },
   };
+  window.startInput = input;
 }
 
 /**
@@ -61,4 +74,9 @@ export function replayStartInput(): void {
     const Copy = e.constructor as typeof Event;
     (e.target as Node | null)?.dispatchEvent(new Copy(e.type, e));
   }
+}
+
+/** When the page was first painted, before the app took it over; null if it was not. */
+export function paintedAhead(): number | null {
+  return window.startInput?.painted ?? null;
 }

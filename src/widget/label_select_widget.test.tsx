@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { AnimationController, FrameSchedulerContext } from '../toolkit/animation_controller';
+import { FrameSchedulerContext } from '../toolkit/animation_controller';
 import { ManualFrames } from '../toolkit/manual_frames.fixture';
 import { argbToCss, lerpArgb } from '../toolkit/argb';
 import { LabelSelectWidget, type LabelSelectWidgetProps } from './label_select_widget';
@@ -24,7 +24,6 @@ function setup(initial: Partial<LabelSelectWidgetProps> = {}) {
   );
   const { container, rerender, unmount } = render(ui(initial));
   const box = container.querySelector<HTMLElement>('.label-select')!;
-  const fireAnimationEnd = () => fireEvent.animationEnd(box);
   const caption = screen.getByText('HEX');
   /** Both colors at controller value `t`, as the label should draw them. */
   const expectLook = (t: number, select = HINT) => {
@@ -34,8 +33,6 @@ function setup(initial: Partial<LabelSelectWidgetProps> = {}) {
   return {
     frames,
     expectLook,
-    box,
-    fireAnimationEnd,
     unmount,
     update: (p: Partial<LabelSelectWidgetProps>) => rerender(ui({ ...initial, ...p })),
   };
@@ -48,37 +45,24 @@ describe('LabelSelectWidget', () => {
     expect(frames.hasPendingFrame).toBe(false);
   });
 
-  it('created selected, fades in by the stylesheet, over the colors it ends in', () => {
-    const { frames, expectLook, box, fireAnimationEnd } = setup({ isSelected: true });
-    // The fade runs from the frame that first paints the label, whenever that comes.
+  it('created selected, fades in from the unselected look over 300 ms from its first frame', () => {
+    const { frames, expectLook } = setup({ isSelected: true });
+    expectLook(0);
+    // The first frame comes late (a slow first paint): it still shows the unselected look.
+    frames.advance(150);
+    expectLook(0);
+    frames.advance(150);
+    expectLook(0.5);
+    frames.advance(150);
     expectLook(1);
-    expect(box.classList).toContain('label-select--fade-in');
     expect(frames.hasPendingFrame).toBe(false);
-    fireAnimationEnd();
-    expect(box.classList).not.toContain('label-select--fade-in');
-    expectLook(1);
   });
 
-  it('created selected without motion, shows the selected look at once', () => {
-    AnimationController.skipAnimations = true;
-    try {
-      const { box, expectLook } = setup({ isSelected: true });
-      expect(box.classList).not.toContain('label-select--fade-in');
-      expectLook(1);
-    } finally {
-      AnimationController.skipAnimations = false;
-    }
-  });
-
-  it('deselected during the fade, turns back from where the fade is, in the proportional time', () => {
-    const { frames, expectLook, update, box } = setup({ isSelected: true });
-    // 90 ms of the stylesheet's fade: it is at 0.3.
-    Object.assign(box, {
-      getAnimations: () => [{ animationName: 'label-select-in', currentTime: 90 }],
-    });
+  it('deselected midway, turns back from its mixed colors in the proportional time', () => {
+    const { frames, expectLook, update } = setup({ isSelected: true });
+    frames.advance(16); // the first frame
+    frames.advance(90);
     update({ isSelected: false });
-    expect(box.classList).not.toContain('label-select--fade-in');
-    expectLook(0.3);
     frames.advance(30);
     expectLook(0.2);
     frames.advance(60);
@@ -86,21 +70,10 @@ describe('LabelSelectWidget', () => {
     expect(frames.hasPendingFrame).toBe(false);
   });
 
-  it('deselected and selected again, turns back and fades in over 300 ms', () => {
-    const { frames, expectLook, update } = setup({ isSelected: true });
-    update({ isSelected: false });
-    frames.advance(300);
-    expectLook(0);
-    update({ isSelected: true });
-    frames.advance(150);
-    expectLook(0.5);
-    frames.advance(150);
-    expectLook(1);
-  });
-
   it('a rebuild that keeps the selection changes nothing; a new select color shows at once', () => {
-    const { frames, expectLook, update, fireAnimationEnd } = setup({ isSelected: true });
-    fireAnimationEnd();
+    const { frames, expectLook, update } = setup({ isSelected: true });
+    frames.advance(16); // the first frame
+    frames.advance(300);
     update({ isSelected: true, onPressed: () => {} });
     expect(frames.hasPendingFrame).toBe(false);
     expectLook(1);
@@ -110,8 +83,7 @@ describe('LabelSelectWidget', () => {
   });
 
   it('unmounted midway, leaves no frame behind', () => {
-    const { frames, unmount, update } = setup({ isSelected: true });
-    update({ isSelected: false });
+    const { frames, unmount } = setup({ isSelected: true });
     frames.advance(100);
     unmount();
     expect(frames.hasPendingFrame).toBe(false);

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { AnimationController, useAnimationController } from '../toolkit/animation_controller';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useAnimationController } from '../toolkit/animation_controller';
 import { argbToCss, lerpArgb, type Argb } from '../toolkit/argb';
 import { PushButton } from '../toolkit/push_button';
 import './label_select_widget.css';
@@ -52,39 +52,29 @@ export function LabelSelectWidget(props: LabelSelectWidgetProps) {
   // Frames repaint the two colors directly: the label is not rendered again for them.
   useLayoutEffect(() => controller.progress.subscribe(paint), [controller, paint]);
   useLayoutEffect(paint);
-  // A label created selected fades in from the first frame that paints it: the stylesheet's
-  // fade (label-select--fade-in), over the colors painted at their end. So it runs from the
-  // frame that first paints the page, the one rendered ahead included, whenever the script
-  // comes, and on through the app's first render, which draws the same label.
-  const [fadingIn, setFadingIn] = useState(() => isSelected && !AnimationController.skipAnimations);
-  const created = useRef(true);
+  // A label created selected fades in from the first frame that paints it: the screen's first
+  // frame may come long after it is built, and the fade must not have run on before it. Where
+  // the page rendered ahead painted it first, the stylesheet ran that fade until the app took
+  // over (label-select--fade-in, drawn only there), and the drive goes on from there.
+  const built = useRef(false);
   useLayoutEffect(() => {
-    if (created.current) {
-      created.current = false;
-      if (isSelected) controller.value = 1;
-      return;
-    }
-    // A change while the fade runs goes on from where the fade is.
-    if (fadingIn) {
-      controller.value = fadeProgress(boxRef.current);
-      setFadingIn(false);
-    }
-    if (isSelected) controller.forward();
-    else controller.reverse();
-    // Only a new selection drives it; the fade is read as it stands then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const drive = { fromFirstFrame: !built.current };
+    built.current = true;
+    if (isSelected) controller.forward(drive);
+    else controller.reverse(drive);
   }, [controller, isSelected]);
 
   return (
     <div
       ref={boxRef}
       class={
-        'label-select' +
-        (isSelected ? ' label-select--selected' : '') +
-        (fadingIn ? ' label-select--fade-in' : '')
+        isSelected
+          ? renderedAhead()
+            ? 'label-select label-select--selected label-select--fade-in'
+            : 'label-select label-select--selected'
+          : 'label-select'
       }
       style={{ '--label-select-color': argbToCss(props.selectColor) }}
-      onAnimationEnd={fadingIn ? () => setFadingIn(false) : undefined}
     >
       <PushButton
         onPressed={onPressed}
@@ -107,12 +97,5 @@ export function LabelSelectWidget(props: LabelSelectWidgetProps) {
   );
 }
 
-/** How far the stylesheet's fade of `box` has come, 0 to 1 (at its end where none runs). */
-function fadeProgress(box: HTMLElement | null): number {
-  const fade = box?.getAnimations?.().find((a) => (a as CSSAnimation).animationName === FADE);
-  const time = fade?.currentTime;
-  return typeof time === 'number' ? Math.min(1, time / SELECT_DURATION) : 1;
-}
-
-/** The fade's keyframes in label_select_widget.css. */
-const FADE = 'label-select-in';
+/** Rendered at build time, for the page to paint before any script has run. */
+const renderedAhead = () => typeof document === 'undefined';
