@@ -39,6 +39,7 @@ export function loadBeforeTakeOver(app: AppContext): Promise<unknown> {
   void app.loader.load(engineCode);
   return app.loader.load(keyboardHandler);
 }
+
 /** The programmer keys, the word control and the bit panel: a chunk of its own. */
 const programmerKeys = chunk(() => import('./programmer/programmer_chunk'));
 
@@ -128,6 +129,7 @@ export function MyHomePage() {
         : firstPages(layout, keypad),
     [programmer, layout, keypad, vm, held],
   );
+
   return (
     <div
       class="home"
