@@ -12,7 +12,8 @@
  * The browser routes touches and keystrokes apart, so the order between the two kinds is its
  * own; the browser tests check that the app keeps the order it is given (e2e/start_input).
  *
- * Runs alone with `node bench/start.mjs --dist <folder>` (it serves the folder itself).
+ * Runs alone with `node bench/start.mjs --dist <folder> [--runs n] [--inputs n]` (it serves the
+ * folder itself; fewer inputs show the start without a flood of them).
  */
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -52,10 +53,10 @@ const ONES = () => {
  * @param {import('@playwright/test').Browser} browser
  * @param {import('@playwright/test').BrowserContextOptions} contextOptions
  * @param {string} url
- * @param {{ rate?: number, runs?: number }} [options]
+ * @param {{ rate?: number, runs?: number, inputs?: number }} [options]
  */
 export async function measureStart(browser, contextOptions, url, options = {}) {
-  const { rate = 4, runs = 5 } = options;
+  const { rate = 4, runs = 5, inputs = START_INPUTS } = options;
   const key = await keyCenter(browser, contextOptions, url, '1');
   /** @type {{ interactiveAfterPaint: number, lost: number }[]} */
   const results = [];
@@ -76,7 +77,7 @@ export async function measureStart(browser, contextOptions, url, options = {}) {
     // page.
     /** @type {Promise<unknown>[]} */
     const sent = [];
-    for (let i = 0; i < START_INPUTS; i++) {
+    for (let i = 0; i < inputs; i++) {
       if (i % 2 === 0) {
         const point = [{ x: key.x, y: key.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
         sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point }));
@@ -101,13 +102,14 @@ export async function measureStart(browser, contextOptions, url, options = {}) {
     const { paint, acted } = await page.evaluate(() => /** @type {any} */ (window).__start);
     results.push({
       interactiveAfterPaint: acted - paint,
-      lost: START_INPUTS - digits,
+      lost: inputs - digits,
     });
     await context.close();
   }
   return {
     rate,
     runs,
+    inputs,
     interactiveAfterPaintMs: summarize(results.map((r) => r.interactiveAfterPaint)),
     lost: Math.max(...results.map((r) => r.lost)),
     perRun: results,
@@ -135,7 +137,7 @@ async function keyCenter(
 export function startTable(start) {
   const { interactiveAfterPaintMs: ms } = start;
   return [
-    `The start at ${start.rate}x, ${start.runs} runs: ${START_INPUTS} taps and keystrokes from the first paint, one every ${START_INTERVAL_MS} ms`,
+    `The start at ${start.rate}x, ${start.runs} runs: ${start.inputs} taps and keystrokes from the first paint, one every ${START_INTERVAL_MS} ms`,
     table([
       ['', 'median', 'max'],
       [
@@ -150,14 +152,18 @@ export function startTable(start) {
 
 /** @param {Awaited<ReturnType<typeof measureStart>>} start */
 export const startBudget = (start) => ({
-  name: `inputs from the first paint that did nothing, of ${START_INPUTS} at ${start.rate}x, most of a run`,
+  name: `inputs from the first paint that did nothing, of ${start.inputs} at ${start.rate}x, most of a run`,
   value: start.lost,
   limit: 0,
 });
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { values } = parseArgs({
-    options: { dist: { type: 'string', default: 'dist' }, runs: { type: 'string', default: '5' } },
+    options: {
+      dist: { type: 'string', default: 'dist' },
+      runs: { type: 'string', default: '5' },
+      inputs: { type: 'string', default: String(START_INPUTS) },
+    },
   });
   const { chromium } = await import('@playwright/test');
   const { chromiumPath } = await import('../scripts/chromium_path.mjs');
@@ -177,6 +183,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     };
     const start = await measureStart(browser, phone, `${server.origin}/`, {
       runs: Number(values.runs),
+      inputs: Number(values.inputs),
     });
     console.log(startTable(start));
     console.log(JSON.stringify(start.perRun));
