@@ -2,11 +2,11 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { createServer, loadEnv, type Plugin } from 'vite';
+import { createServer, loadEnv, minifySync, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { inlineFirstScreenCss } from './scripts/first_screen_css.ts';
-import { importMapHashes, inlineStyleHashes, staticPage } from './scripts/static_page.ts';
+import { inlineScriptHashes, inlineStyleHashes, staticPage } from './scripts/static_page.ts';
 import { buildSettingWarnings } from './src/build_defaults.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -42,8 +42,9 @@ function colorPickerStyleHash(): string {
 }
 
 /**
- * What the built page may load and run: its own files only. No inline script, no eval; the one
- * inline script element is the import map (data, not code), allowed by its hash. Styles come
+ * What the built page may load and run: its own files only. No eval; the inline script elements
+ * are the import map (data) and the page's script that keeps the input from the first paint
+ * (src/start_input.ts), each allowed by its hash. Styles come
  * from its own files, from the DOM's style properties, and from the color picker's stylesheet.
  * Images may be data: URLs because the build inlines small images that way. The page's own
  * `<style>` elements (the first screen's part of the app's stylesheet, and the prerendered
@@ -92,7 +93,7 @@ function shippedPage(): Plugin {
           throw new Error('index.html: no charset meta to put the CSP after');
         const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('base64');
         const inline = {
-          scripts: importMapHashes(html, sha256),
+          scripts: inlineScriptHashes(html, sha256),
           styles: inlineStyleHashes(html, sha256),
         };
         const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(inline)}" />`;
@@ -117,7 +118,8 @@ function buildSettingsCheck(): Plugin {
 
 /**
  * Build only: renders the first screen (src/prerender.tsx, run in Node through Vite) into
- * index.html, so the page paints it before any script has run; the app takes it over.
+ * index.html, so the page paints it before any script has run, with the script that keeps the
+ * taps and keystrokes until the app takes it over.
  */
 function prerenderedScreen(): Plugin {
   return {
@@ -134,8 +136,12 @@ function prerenderedScreen(): Plugin {
         try {
           const entry = (await server.ssrLoadModule('/src/prerender.tsx')) as {
             prerender: () => string;
+            startScript: () => string;
           };
-          return staticPage(html, entry.prerender());
+          const script = minifySync('start_input.js', entry.startScript());
+          if (script.errors.length)
+            throw new Error(`the start script: ${script.errors[0]!.message}`);
+          return staticPage(html, entry.prerender(), script.code);
         } finally {
           await server.close();
         }

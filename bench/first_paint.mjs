@@ -14,7 +14,8 @@ const STATIC_IMPORT = /(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'](
 
 /**
  * Follows the built index.html: its module scripts, modulepreload and stylesheet links, and the
- * static imports of those scripts, transitively, through the page's import map. Chunks reached
+ * static imports of those scripts, transitively, through the page's import map; the page's inline
+ * scripts count with the JavaScript (the import map, which is data, does not). Chunks reached
  * only through import() are lazy and left out, and so is a stylesheet linked for print, which
  * the paint does not wait for. Sizes are gzip at zlib's default level.
  *
@@ -61,6 +62,11 @@ export function firstPaintSize(dist) {
       if (specifier && /^\.{0,2}\//.test(specifier))
         queue.push(new URL(specifier, new URL(url, 'http://app/')).pathname);
     }
+  }
+  // The page's own scripts (the import map is data) run before its first paint.
+  for (const [, attrs, body] of html.matchAll(/<script\b([^>]*)>([^<]+)<\/script>/g)) {
+    if (!/\ssrc=|type="importmap"/.test(/** @type {string} */ (attrs)))
+      js.push(asset(dist, path.join(dist, 'index.html#script'), Buffer.from(body ?? '')));
   }
   const css = styles.map((href) => asset(dist, local(href), readFileSync(local(href))));
   const sum = (/** @type {Asset[]} */ list) => list.reduce((s, a) => s + a.gzip, 0);

@@ -19,6 +19,7 @@ import { EVENT_TIMING_INIT, keyScript, runScript } from './keypress.mjs';
 import { longNumbersBudget, longNumbersTable, measureLongNumbers } from './long_numbers.mjs';
 import { programmerPresses } from './programmer.mjs';
 import { serve } from './serve.mjs';
+import { measureStart, startBudget, startTable } from './start.mjs';
 import { makeStaticCopy, paintTimes, requestsBeforePaint } from './static_copy.mjs';
 import { fixed, summarize, table } from './stats.mjs';
 
@@ -164,9 +165,9 @@ async function main() {
     /** @param {number} rate @param {typeof PAGES[number]} name */
     const timePage = async (rate, name) => {
       if (name === 'app') {
-        // Its keys act once the app has taken over the prerendered screen.
+        // Timed once the app has taken over the prerendered screen.
         const app = await openTimed(browser, `${server.origin}/`, rate, (page) =>
-          page.locator('[data-key="0"]:enabled').waitFor(),
+          page.waitForFunction(() => !document.querySelector('[data-static-style]')).then(() => {}),
         );
         geometry ??= {
           ...(await app.page.evaluate(GEOMETRY)),
@@ -267,6 +268,8 @@ async function main() {
       staticRequestsAnswered: requests.copy,
     };
     console.error(`first paint done (${seconds(started)} s)`);
+    const start = await measureStart(browser, phone, `${server.origin}/`);
+    console.error(`start done (${seconds(started)} s)`);
     const inspector = await measureInspectorOpen(browser, phone, `${server.origin}/`);
     console.error(`inspector done (${seconds(started)} s)`);
 
@@ -314,6 +317,7 @@ async function main() {
         value: firstPaint.requestsBeforePaint,
         limit: BUDGET.firstPaintRequests,
       },
+      startBudget(start),
       {
         name: 'longest task opening the inspector at 4x, worst case (ms)',
         value: Math.max(...inspector.map((r) => r.longestTask.max)),
@@ -330,6 +334,7 @@ async function main() {
       engine,
       longNumbers,
       firstPaint,
+      start,
       inspector,
       budgets,
     };
@@ -438,6 +443,8 @@ function report(r) {
   );
   const most = /** @type {string[][]} */ (fp.requestsAnswered).sort((a, b) => b.length - a.length);
   lines.push(`ours: ${most[0]?.join(', ')}`);
+  lines.push('');
+  lines.push(startTable(r.start));
   lines.push('');
   lines.push('Opening the inspector at 4x, 3 runs a case (ms; tasks under 50 ms count as 0)');
   lines.push(

@@ -49,15 +49,16 @@ test('the page ships a strict policy and breaks none of it on any screen', async
     }),
   );
   expect(directives.get('default-src')).toEqual(["'self'"]);
-  // The one inline script element is the import map: data, allowed by the hash of its text.
-  const importMaps = await page
+  // The inline script elements are the page's own script, which keeps the input from the first
+  // paint, and the import map: each allowed by the hash of its text, and nothing else is.
+  const inline = await page
     .locator('script:not([src])')
     .evaluateAll((scripts) =>
       scripts.map((s) => ({ type: s.getAttribute('type'), text: s.textContent! })),
     );
-  expect(importMaps.map((s) => s.type)).toEqual(['importmap']);
-  const mapHash = createHash('sha256').update(importMaps[0]!.text).digest('base64');
-  expect(directives.get('script-src')).toEqual(["'self'", `'sha256-${mapHash}'`]);
+  expect(inline.map((s) => s.type)).toEqual([null, 'importmap']);
+  const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  expect(directives.get('script-src')).toEqual(["'self'", ...inline.map((s) => hash(s.text))]);
   expect(directives.get('object-src')).toEqual(["'none'"]);
   expect(policy).not.toMatch(/unsafe-|https?:|\*/);
 

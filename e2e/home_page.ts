@@ -11,8 +11,8 @@ export class HomePage {
 
   async open(): Promise<this> {
     await this.page.goto('/');
-    // The screen is painted from the page itself; its keys, and the keyboard, act once the app
-    // has taken over.
+    // The screen is painted from the page itself, and the app takes it over.
+    await expect(this.page.locator('[data-static-style]')).toHaveCount(0);
     await expect(this.key('0')).toBeEnabled();
     return this;
   }

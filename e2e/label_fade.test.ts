@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { HomePage } from './home_page';
 
-/** The start of a display frame: its time stamp and the red channel of the binary label then. */
+/** A painted frame: its time stamp and the red channel of the binary label it painted. */
 interface Sample {
   time: number;
   red: number;
@@ -11,15 +11,25 @@ test("the binary label's start-up fade runs its whole course from its first pain
   page,
 }) => {
   await page.addInitScript(() => {
-    // Called first in every frame (it asks for the next frame before the app can), it reads
-    // what the frame before painted: the color the label had when that frame ended.
-    const samples: { time: number; red: number }[] = [];
+    // In every frame, once its styles and layout are done and just before it is painted (as
+    // the frame's resize observers are told: a probe of the test's own changes size each
+    // frame), the label's color as that frame paints it: the page's own stylesheet fades it
+    // until the app takes over, the app from then on.
+    const samples: Sample[] = [];
     Object.assign(window, { labelSamples: samples });
-    const onFrame = (time: number) => {
-      const label = document.querySelector<HTMLElement>('[data-label="BIN"] .label-select');
-      const red = /^rgb\((\d+)/.exec(label?.style.backgroundColor ?? '')?.[1];
-      if (red !== undefined) samples.push({ time, red: Number(red) });
-      if (red !== '100' || samples.length < 3) requestAnimationFrame(onFrame);
+    const probe = document.createElement('div');
+    probe.style.cssText = 'position: fixed; width: 1px; height: 1px; visibility: hidden';
+    let time = 0;
+    new ResizeObserver(() => {
+      const label = document.querySelector('[data-label="BIN"] .label-select');
+      const red = label && /^rgba?\((\d+)/.exec(getComputedStyle(label).backgroundColor)?.[1];
+      if (red) samples.push({ time, red: Number(red) });
+    }).observe(probe);
+    const onFrame = (now: number) => {
+      time = now;
+      if (!probe.isConnected) document.documentElement.append(probe);
+      probe.style.width = probe.style.width === '1px' ? '2px' : '1px';
+      if (samples.at(-1)?.red !== 100 || samples.length < 3) requestAnimationFrame(onFrame);
     };
     requestAnimationFrame(onFrame);
   });
@@ -29,13 +39,11 @@ test("the binary label's start-up fade runs its whole course from its first pain
   // From white (255) to the hint color's red (100).
   await expect.poll(async () => (await samples()).at(-1)?.red).toBe(100);
 
-  // Frame i began at samples[i].time and painted samples[i + 1].red; the first of them is the
-  // first frame that painted the label.
-  const s = await samples();
-  const frames = s.slice(0, -1).map((sample, i) => ({ time: sample.time, red: s[i + 1]!.red }));
+  const frames = await samples();
   const first = frames[0]!;
   expect(first.red).toBe(255);
-  // Each frame shows the course's share of the time since that first frame: none is skipped.
+  // Each frame shows the course's share of the time since that first frame: none is skipped,
+  // and the app's fade goes on where the page's left off.
   for (const { time, red } of frames) {
     const share = Math.min(1, (time - first.time) / 300);
     expect(Math.abs(red - (255 - 155 * share)), `at ${time - first.time} ms`).toBeLessThanOrEqual(

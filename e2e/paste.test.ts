@@ -154,7 +154,10 @@ test.describe('a number in the address', () => {
     await page.goto('/?n=%3Cscript%3E');
     await expect(page.locator('.toast')).toHaveText('“<” is not a binary digit');
     await expect(page.locator('.home__expression .shrinking-text__text')).toHaveText('0');
-    await expect(page.locator('script:not([src]):not([type="importmap"])')).toHaveCount(0);
+    // No script but the page's own: the import map and the one that keeps the first input.
+    await expect(
+      page.locator('script:not([src]):not([type="importmap"]):not([data-start-input])'),
+    ).toHaveCount(0);
     await expect(page).toHaveURL(/\/$/);
   });
 

@@ -1,32 +1,23 @@
-import type { Page } from '@playwright/test';
+import type { Page, PlaywrightTestOptions } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { HomePage } from './home_page';
+import { built, holdBack } from './hold_back';
+import { pixelDifference } from './pixels';
 
-/** Until `release` is called, the app's script is held back: the page is what the HTML alone draws. */
-async function holdScript(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
-
-/** Once the app has taken the screen over, every control has its own state again. */
+/** Once the app has taken the screen over, no element is drawn by the page's own styles. */
 async function takenOver(home: HomePage): Promise<void> {
-  await expect(home.key('0')).toBeEnabled();
   await expect(home.page.locator('[data-static-style]')).toHaveCount(0);
 }
 
-/** What changes on purpose when the app takes over: the title's language, the binary label's fade. */
-const changing = (page: Page) => [
-  page.locator('.home__title'),
-  page.locator('[data-label="BIN"] .label-select'),
-  // The keypad's page indicator comes with the programmer keys, loaded after the first paint,
-  // into the cell the first page leaves empty: that cell is left out of both pictures.
-  page.locator('.home__keys > :last-child').first(),
-];
+/** What changes on purpose when the app takes over: the title, in the device's language. */
+const changing = (page: Page) => [page.locator('.home__title')];
+
+/** The binary label once its start-up fade is done: the hint color. */
+const labelFaded = (page: Page) =>
+  expect(page.locator('[data-label="BIN"] .label-select')).toHaveCSS(
+    'background-color',
+    'rgb(100, 149, 237)',
+  );
 
 /** Loads the page with its scripts disabled: what the HTML and the stylesheets alone draw. */
 async function withoutScript(page: Page): Promise<() => Promise<void>> {
@@ -68,53 +59,88 @@ const afterTheNextPaint = (page: Page) =>
     () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
   );
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`the prerendered screen, ${colorScheme}`, () => {
-    test.use({ colorScheme });
+/** The window sizes of the browser tests: a phone upright and on its side, two desktop windows. */
+const SIZES: { size: string; use: Partial<PlaywrightTestOptions> }[] = [
+  { size: '390 × 844', use: {} },
+  { size: '844 × 390', use: { viewport: { width: 844, height: 390 } } },
+  {
+    size: '1280 × 720',
+    use: {
+      viewport: { width: 1280, height: 720 },
+      isMobile: false,
+      hasTouch: false,
+      deviceScaleFactor: 1,
+    },
+  },
+  {
+    size: '1920 × 1080',
+    use: {
+      viewport: { width: 1920, height: 1080 },
+      isMobile: false,
+      hasTouch: false,
+      deviceScaleFactor: 1,
+    },
+  },
+];
 
-    test('paints without script what the app shows, and the app takes it over in place', async ({
-      page,
-    }, testInfo) => {
-      const home = new HomePage(page);
-      const started = await watchStart(page);
-      const enableScript = await withoutScript(page);
-      const before = await page.screenshot({ mask: changing(page) });
+for (const { size, use } of SIZES) {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(`the prerendered screen at ${size}, ${colorScheme}`, () => {
+      test.use({ ...use, colorScheme });
 
-      await enableScript();
-      await page.reload();
-      await takenOver(home);
-      await afterTheNextPaint(page); // the fit is confirmed after the paint
-      await page.evaluate(() => {
-        const indicator = document.querySelector<HTMLElement>('.page-indicator');
-        if (indicator) indicator.style.visibility = 'hidden';
+      test('paints without script what the app shows as it takes over, in place, and nothing moves after', async ({
+        page,
+        context,
+      }, testInfo) => {
+        const home = new HomePage(page);
+        const started = await watchStart(page);
+        const enableScript = await withoutScript(page);
+        await labelFaded(page);
+        const before = await page.screenshot({ mask: changing(page) });
+
+        await enableScript();
+        // What comes after the take-over (the programmer keys, the history column) waits.
+        const releaseLater = await Promise.all(
+          ['programmer_chunk', 'home_later'].map((name) => holdBack(page, built(name))),
+        );
+        await page.reload();
+        await takenOver(home);
+        await labelFaded(page);
+        await afterTheNextPaint(page); // the fit is confirmed after the paint
+        const after = await page.screenshot({ mask: changing(page) });
+        const difference = await pixelDifference(context, before, after);
+        if (difference.differing) {
+          await testInfo.attach('without script', { body: before, contentType: 'image/png' });
+          await testInfo.attach('taken over', { body: after, contentType: 'image/png' });
+        }
+        expect(difference).toMatchObject({ differing: 0 });
+
+        // They come into the places kept for them.
+        for (const release of releaseLater) release();
+        await expect(page.locator('[data-key="AND"]')).toHaveCount(1);
+        const column = page.locator('.home__history > *');
+        if ((use.viewport?.width ?? 0) >= 1200) await expect(column).not.toHaveCount(0);
+        await afterTheNextPaint(page);
+        expect(await started()).toEqual({ shifts: [], reused: true });
       });
-      const after = await page.screenshot({ mask: changing(page) });
-      if (!before.equals(after)) {
-        await testInfo.attach('without script', { body: before, contentType: 'image/png' });
-        await testInfo.attach('taken over', { body: after, contentType: 'image/png' });
-      }
-      expect(before.equals(after)).toBe(true);
-      expect(await started()).toEqual({ shifts: [], reused: true });
     });
-  });
+  }
 }
 
 /** The app's stylesheet: linked for print, so the first paint does not wait for it. */
 const lateStylesheet = (page: Page) => page.locator('link[rel="stylesheet"][data-late-stylesheet]');
 
-for (const [name, options] of [
-  ['upright, light', { colorScheme: 'light' }],
-  ['upright, dark', { colorScheme: 'dark' }],
-  ['wider than tall', { viewport: { width: 844, height: 390 } }],
-] as const) {
-  test.describe(`the page alone, ${name}`, () => {
-    test.use(options);
+for (const { size, use } of SIZES) {
+  test.describe(`the page alone at ${size}`, () => {
+    test.use(use);
 
     test('draws the first screen with its own styles as the whole stylesheet does', async ({
       page,
+      context,
     }, testInfo) => {
       await withoutScript(page);
       await expect(lateStylesheet(page)).toHaveAttribute('media', 'print');
+      await labelFaded(page);
       const alone = await page.screenshot();
 
       await lateStylesheet(page).evaluate((link: HTMLLinkElement) => (link.media = 'all'));
@@ -122,11 +148,12 @@ for (const [name, options] of [
         [...document.styleSheets].some((s) => s.href && s.media.mediaText === 'all'),
       );
       const styled = await page.screenshot();
-      if (!alone.equals(styled)) {
+      const difference = await pixelDifference(context, alone, styled);
+      if (difference.differing) {
         await testInfo.attach('the page alone', { body: alone, contentType: 'image/png' });
         await testInfo.attach('with the stylesheet', { body: styled, contentType: 'image/png' });
       }
-      expect(alone.equals(styled)).toBe(true);
+      expect(difference).toMatchObject({ differing: 0 });
     });
   });
 }
@@ -171,27 +198,6 @@ test.describe('before the language is known', () => {
     expect(names).toContain('C，清除');
     expect(names).not.toContain('C, clear');
   });
-});
-
-test('a tap before the app has taken over does nothing, and the keys act from then on', async ({
-  page,
-}) => {
-  const home = new HomePage(page);
-  const release = await holdScript(page);
-  await page.goto('/', { waitUntil: 'commit' });
-  await expect(home.key('1')).toBeVisible();
-  await expect(home.key('1')).toBeDisabled();
-  await home.key('1').tap({ force: true });
-  await home.label('HEX').tap({ force: true });
-  await home.expectRows({ BIN: '0', OCT: '0', DEC: '0', HEX: '0' });
-
-  release();
-  await takenOver(home);
-  await expect(home.label('BIN')).toHaveAttribute('aria-pressed', 'true');
-  await home.expectRows({ BIN: '0', OCT: '0', DEC: '0', HEX: '0' });
-  await expect(home.key('2')).toBeDisabled();
-  await home.press('1', '0');
-  await home.expectRows({ BIN: '10', OCT: '2', DEC: '2', HEX: '2' });
 });
 
 test('starting lays nothing out from a script: every layout is the frame’s own', async ({

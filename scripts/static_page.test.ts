@@ -2,9 +2,8 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import {
   declarations,
-  disableControls,
   extractInlineStyles,
-  importMapHashes,
+  inlineScriptHashes,
   inlineStyleHashes,
   staticPage,
 } from './static_page';
@@ -51,51 +50,49 @@ describe('declarations', () => {
   });
 });
 
-describe('disableControls', () => {
-  it('disables every control that is not already, and nothing else', () => {
-    expect(
-      disableControls(
-        '<button type="button" aria-label="disabled">1</button><button disabled>2</button>' +
-          '<input value="x"><div>button</div>',
-      ),
-    ).toBe(
-      '<button disabled type="button" aria-label="disabled">1</button><button disabled>2</button>' +
-        '<input disabled value="x"><div>button</div>',
-    );
-  });
-});
-
 describe('staticPage', () => {
-  const html = '<html><head><title>t</title></head><body><div id="app"></div></body></html>';
+  const html =
+    '<html><head><meta charset="UTF-8" /><title>t</title></head><body><div id="app"></div></body></html>';
 
-  it('puts the screen into the app root and its stylesheet into the head, allowed by hash', () => {
-    const page = staticPage(html, '<button style="color:red">$&</button>');
+  it('puts the screen into the app root, its stylesheet and its script into the head', () => {
+    const page = staticPage(html, '<button style="color:red">$&</button>', 'keep()');
     expect(page).toBe(
-      '<html><head><title>t</title><style>[data-static-style="0"]{color:red !important}</style>\n' +
-        '  </head><body><div id="app"><button disabled data-static-style="0">$&</button></div></body></html>',
+      '<html><head><meta charset="UTF-8" />\n    <script data-start-input>keep()</script><title>t</title>' +
+        '<style>[data-static-style="0"]{color:red !important}</style>\n' +
+        '  </head><body><div id="app"><button data-static-style="0">$&</button></div></body></html>',
     );
     const sha256 = (text: string) => createHash('sha256').update(text).digest('base64');
     expect(inlineStyleHashes(page, sha256)).toEqual([
       `'sha256-${sha256('[data-static-style="0"]{color:red !important}')}'`,
     ]);
+    expect(inlineScriptHashes(page, sha256)).toEqual([`'sha256-${sha256('keep()')}'`]);
   });
 
-  it('needs an empty app root', () => {
-    expect(() => staticPage('<div id="app">x</div>', '<p></p>')).toThrow(/div id="app"/);
+  it('needs an empty app root and a charset to put the script after', () => {
+    expect(() => staticPage('<meta charset="UTF-8"><div id="app">x</div>', '<p></p>', '')).toThrow(
+      /div id="app"/,
+    );
+    expect(() => staticPage('<div id="app"></div>', '<p></p>', '')).toThrow(/charset/);
+    expect(() => staticPage(html, '<p></p>', '"</script>"')).toThrow(/script/);
   });
 });
 
-describe('importMapHashes', () => {
+describe('inlineScriptHashes', () => {
   const sha256 = (text: string) => createHash('sha256').update(text).digest('base64');
 
-  it('hashes the import map and passes over the scripts loaded from files', () => {
+  it('hashes the import map and the start script, and passes over those loaded from files', () => {
     const map = '{"imports":{"/assets/a-1.js":"/assets/a-2.js"}}';
-    const html = `<script type="importmap">${map}</script><script type="module" src="/a.js"></script>`;
-    expect(importMapHashes(html, sha256)).toEqual([`'sha256-${sha256(map)}'`]);
+    const html =
+      `<script data-start-input>keep()</script><script type="importmap">${map}</script>` +
+      '<script type="module" src="/a.js"></script>';
+    expect(inlineScriptHashes(html, sha256)).toEqual([
+      `'sha256-${sha256('keep()')}'`,
+      `'sha256-${sha256(map)}'`,
+    ]);
   });
 
   it('refuses any other inline script', () => {
-    expect(() => importMapHashes('<script>alert(1)</script>', sha256)).toThrow(/inline script/);
-    expect(() => importMapHashes('<script type="module">x</script>', sha256)).toThrow();
+    expect(() => inlineScriptHashes('<script>alert(1)</script>', sha256)).toThrow(/inline script/);
+    expect(() => inlineScriptHashes('<script type="module">x</script>', sha256)).toThrow();
   });
 });

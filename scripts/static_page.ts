@@ -63,29 +63,25 @@ export function extractInlineStyles(markup: string): { markup: string; css: stri
   return { markup: out, css };
 }
 
-/**
- * Disables every control of `markup` (buttons, fields): before the app has taken the page over
- * a tap on one visibly does nothing, and screen readers say so. The app's first render sets
- * each control's own state.
- */
-export function disableControls(markup: string): string {
-  return markup.replace(START_TAG, (tag) =>
-    /^<(button|input|select|textarea)\b/i.test(tag) &&
-    !/\sdisabled[\s=/>]/.test(tag.replace(/="[^"]*"/g, ''))
-      ? tag.replace(/^<\w+/, (name) => `${name} disabled`)
-      : tag,
-  );
-}
+/** Marks the page's one script of its own: it keeps the input until the app takes over. */
+export const START_SCRIPT_ATTR = 'data-start-input';
 
 /**
- * index.html with the rendered screen in its empty `<div id="app">` and its stylesheet in a
- * `<style>` in the head, which the page's policy allows by its hash.
+ * index.html with the rendered screen in its empty `<div id="app">`, its stylesheet in a
+ * `<style>` in the head and `script` (src/start_input.ts) first in the head, each of which the
+ * page's policy allows by its hash. The screen's controls act from the first paint: what they
+ * are given before the app has taken over, the script keeps for it.
  */
-export function staticPage(html: string, rendered: string): string {
+export function staticPage(html: string, rendered: string, script: string): string {
   const root = /<div id="app"><\/div>/;
   if (!root.test(html)) throw new Error('index.html: no empty <div id="app"> to render into');
-  const { markup, css } = extractInlineStyles(disableControls(rendered));
-  const withScreen = html.replace(root, () => `<div id="app">${markup}</div>`);
+  const charset = /<meta charset="UTF-8"\s*\/?>/i;
+  if (!charset.test(html)) throw new Error('index.html: no charset meta to put the script after');
+  if (script.includes('<')) throw new Error('a script the page cannot hold');
+  const { markup, css } = extractInlineStyles(rendered);
+  const withScreen = html
+    .replace(root, () => `<div id="app">${markup}</div>`)
+    .replace(charset, (tag) => `${tag}\n    <script ${START_SCRIPT_ATTR}>${script}</script>`);
   return css ? withScreen.replace('</head>', () => `<style>${css}</style>\n  </head>`) : withScreen;
 }
 
@@ -95,14 +91,16 @@ export function inlineStyleHashes(html: string, sha256: (text: string) => string
 }
 
 /**
- * The hash source of the page's import map, for its script-src. Any other inline script is an
- * error: the policy allows none.
+ * The hash sources of the page's inline scripts, for its script-src: the import map and the
+ * page's own script (`START_SCRIPT_ATTR`). Any other inline script is an error: the policy
+ * allows none.
  */
-export function importMapHashes(html: string, sha256: (text: string) => string): string[] {
+export function inlineScriptHashes(html: string, sha256: (text: string) => string): string[] {
   const hashes: string[] = [];
   for (const [tag, attrs, body] of html.matchAll(/<script\b([^>]*)>([^<]*)<\/script>/g)) {
     if (/\ssrc=/.test(attrs!)) continue;
-    if (!/^\s+type="importmap"\s*$/.test(attrs!)) throw new Error(`an inline script: ${tag}`);
+    if (!new RegExp(`^\\s+(type="importmap"|${START_SCRIPT_ATTR})\\s*$`).test(attrs!))
+      throw new Error(`an inline script: ${tag}`);
     hashes.push(`'sha256-${sha256(body!)}'`);
   }
   return hashes;

@@ -3,8 +3,7 @@ import { preview } from 'vite';
 import { expect, test } from './fixtures';
 import type { Tab } from './tab';
 
-/** Opens the app and waits for the keypad. */
-/** Opens the app and waits until it has taken the prerendered screen over (its keys act). */
+/** Opens the app and waits until it has taken the prerendered screen over. */
 async function open(tab: Tab, url: string): Promise<void> {
   await tab.goto(url);
   await expect
@@ -259,12 +258,21 @@ test.describe('the keypad pages', () => {
       };
     });
 
-  /** Opens the app and waits for the three pages of portrait (the programmer keys loaded). */
+  /**
+   * Opens the app and waits for the programmer keys on the second of the three pages of
+   * portrait (the pages are there from the first paint, empty until their chunk comes).
+   */
   async function openPages(tab: Tab, url: string) {
     await open(tab, url);
     await expect
-      .poll(() => tab.evaluate(() => document.querySelectorAll('.keypad-pager__page').length))
-      .toBe(3);
+      .poll(() =>
+        tab.evaluate(
+          () =>
+            document.querySelectorAll('.keypad-pager__page').length === 3 &&
+            !!document.querySelector('[data-page="programmer"] [data-key="AND"]'),
+        ),
+      )
+      .toBe(true);
   }
 
   test('one sideways wheel stroke turns one page, and its keys act', async ({ tab, baseURL }) => {

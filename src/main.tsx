@@ -16,7 +16,9 @@ import {
 } from './locale/spoken_strings';
 import { makeAppContext } from './make_app_context';
 import { NoticeBar } from './notice_bar';
-import { MyHomePage } from './page/home/my_home_page';
+import { loadBeforeTakeOver, MyHomePage } from './page/home/my_home_page';
+import { paintedAhead, replayStartInput } from './start_input';
+import { AnimationController } from './toolkit/animation_controller';
 import { handleBackButton, PageStack } from './toolkit/page_stack';
 import './app.css';
 
@@ -61,9 +63,6 @@ function languageReady(): Promise<void> | null {
 export function main(): void {
   // Before the first paint, so the selected label does not fade in either.
   followReducedMotion();
-  // A pressed button's look is :active, which Safari and its web views give a touched element
-  // only where a touch is listened for.
-  document.addEventListener('touchstart', () => {}, { passive: true });
   const root = document.getElementById('app');
   // The one app context: the browser's scheduler, this device's services.
   const context = makeAppContext();
@@ -72,7 +71,13 @@ export function main(): void {
   // elements over where they stand (setting every attribute and style it differs in, the texts
   // of the device's language among them) rather than drawing them anew.
   const show = () => {
-    if (root) render(<MyApp context={context} />, root);
+    if (!root) return;
+    // What the page's stylesheet animated since its first frame goes on from there.
+    AnimationController.paintedAhead = paintedAhead();
+    render(<MyApp context={context} />, root);
+    AnimationController.paintedAhead = null;
+    // The taps and keystrokes since the first paint act now, in order, before any other.
+    replayStartInput();
   };
   // That screen is painted first, whenever the script arrives: the app takes it over once the
   // frame is out (at once on a hidden page, which paints nothing).
@@ -81,11 +86,9 @@ export function main(): void {
     else scheduler.afterPaint(show);
   };
   // The rare languages that only the full locale matcher can place wait for it, and a language
-  // other than English for what screen readers say in it (a failed load leaves English); English
-  // starts at once.
-  const ready = languageReady();
-  if (ready) ready.then(start, start);
-  else start();
+  // other than English for what screen readers say in it (a failed load leaves English); and
+  // every start for the keyboard's code, so that keystrokes act from the first render.
+  void Promise.all([languageReady()?.catch(() => {}), loadBeforeTakeOver(context)]).then(start);
   // The back button and the clipboard load their plugins on a device, which the first paint
   // does not wait for; the first copy then finds its plugin ready.
   scheduler.afterPaint(() => {

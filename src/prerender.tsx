@@ -2,6 +2,7 @@ import { renderToString } from 'preact-render-to-string';
 import { unknownLocale } from './locale/localizations';
 import { MyApp } from './main';
 import { makeAppContext } from './make_app_context';
+import { keepStartInput } from './start_input';
 
 /**
  * The first screen as HTML, for index.html: what the app shows at start before anything is
@@ -11,4 +12,9 @@ import { makeAppContext } from './make_app_context';
  */
 export function prerender(): string {
   return renderToString(<MyApp context={makeAppContext()} locale={unknownLocale} />);
+}
+
+/** The page's script, run before anything is painted: it keeps the input for the app. */
+export function startScript(): string {
+  return `(${keepStartInput.toString()})()`;
 }

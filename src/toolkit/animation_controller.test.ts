@@ -15,6 +15,7 @@ function setup(duration = 300) {
 describe('AnimationController', () => {
   afterEach(() => {
     AnimationController.skipAnimations = false;
+    AnimationController.paintedAhead = null;
   });
 
   it('runs forward linearly on frame time and completes once at 1', () => {
@@ -45,6 +46,20 @@ describe('AnimationController', () => {
     expect(controller.value).toBeCloseTo(0.75);
     frames.advance(38);
     expect(completed).toEqual([1]);
+  });
+
+  it('a drive from its first frame, while a page painted ahead is taken over, counts from that paint', () => {
+    const { frames, controller } = setup();
+    frames.advance(120);
+    AnimationController.paintedAhead = frames.now() - 90; // its stylesheet ran the fade since
+    controller.forward({ fromFirstFrame: true });
+    AnimationController.paintedAhead = null;
+    frames.advance(60);
+    expect(controller.value).toBeCloseTo(0.5);
+    // Drives started later count from their own first frame.
+    controller.reverse({ fromFirstFrame: true });
+    frames.advance(30);
+    expect(controller.value).toBeCloseTo(0.5);
   });
 
   it('turned midway, goes back from where it is in the proportional time', () => {

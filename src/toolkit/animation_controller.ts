@@ -54,6 +54,12 @@ const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 export class AnimationController {
   /** When set, every drive jumps to its end at once (reduced motion). */
   static skipAnimations = false;
+  /**
+   * The time of the frame that first painted the page, where the page painted before any
+   * script ran (rendered ahead, its own stylesheet animating it) and the app's first render is
+   * taking it over: a drive from the first frame counts from that frame. Null otherwise.
+   */
+  static paintedAhead: number | null = null;
 
   private readonly _progress: Store<number>;
   private readonly _completions = createStore<Completion | null>(null);
@@ -136,7 +142,7 @@ export class AnimationController {
     }
     this.target = end;
     this.startValue = this.value;
-    this.startTime = fromFirstFrame ? null : this.scheduler.now();
+    this.startTime = fromFirstFrame ? AnimationController.paintedAhead : this.scheduler.now();
     this.frame = this.scheduler.requestFrame(this.tick);
   }
 

@@ -53,7 +53,9 @@ export function LabelSelectWidget(props: LabelSelectWidgetProps) {
   useLayoutEffect(() => controller.progress.subscribe(paint), [controller, paint]);
   useLayoutEffect(paint);
   // A label created selected fades in from the first frame that paints it: the screen's first
-  // frame may come long after it is built, and the fade must not have run on before it.
+  // frame may come long after it is built, and the fade must not have run on before it. Where
+  // the page rendered ahead painted it first, the stylesheet ran that fade until the app took
+  // over (label-select--fade-in, drawn only there), and the drive goes on from there.
   const built = useRef(false);
   useLayoutEffect(() => {
     const drive = { fromFirstFrame: !built.current };
@@ -63,7 +65,17 @@ export function LabelSelectWidget(props: LabelSelectWidgetProps) {
   }, [controller, isSelected]);
 
   return (
-    <div ref={boxRef} class="label-select">
+    <div
+      ref={boxRef}
+      class={
+        isSelected
+          ? renderedAhead()
+            ? 'label-select label-select--selected label-select--fade-in'
+            : 'label-select label-select--selected'
+          : 'label-select'
+      }
+      style={{ '--label-select-color': argbToCss(props.selectColor) }}
+    >
       <PushButton
         onPressed={onPressed}
         aria-label={ariaLabel}
@@ -84,3 +96,6 @@ export function LabelSelectWidget(props: LabelSelectWidgetProps) {
     </div>
   );
 }
+
+/** Rendered at build time, for the page to paint before any script has run. */
+const renderedAhead = () => typeof document === 'undefined';

@@ -13,10 +13,11 @@ export interface WideKeysProps {
 }
 
 /**
- * The keys of the wide layout: the programmer keys and the word control in four columns left of
- * the six of the digit keys, one table of ten equal columns; the bits above them where there is
- * room. The places are there before the programmer keys are loaded, so nothing moves when they
- * come.
+ * The keys of the keypad's first page. In the wide layout: the programmer keys and the word
+ * control in four columns left of the six of the digit keys, one table of ten equal columns, and
+ * the bits above them where there is room. The places are there before the programmer keys are
+ * loaded, so nothing moves when they come. In portrait: the digit keys alone (the rest are pages
+ * of their own), in the same elements, so that one first page is drawn for every layout.
  */
 export function WideKeys({ keypad, programmer, bits }: WideKeysProps) {
   return (
@@ -30,8 +31,23 @@ export function WideKeys({ keypad, programmer, bits }: WideKeysProps) {
   );
 }
 
-/** The keypad's pages before the programmer keys are loaded: the digit keys alone. */
+/**
+ * The keypad's pages before the programmer keys are loaded: the digit keys, and the pages that
+ * are to hold the rest, empty, so the page indicator shows them all from the first paint (the
+ * same pages as `keypadPages` of the programmer chunk gives, which fills them in place).
+ */
 export function firstPages(layout: HomeLayout, keypad: VNode): KeypadPage[] {
-  if (layout === 'portrait') return [{ id: 'digits', content: keypad }];
-  return [{ id: layout === 'wide' ? 'keys' : 'all', content: <WideKeys keypad={keypad} /> }];
+  const keys = <WideKeys keypad={keypad} />;
+  if (layout === 'portrait')
+    return [
+      { id: 'digits', content: keys },
+      { id: 'programmer', content: null },
+      { id: 'bits', content: null },
+    ];
+  if (layout === 'wide')
+    return [
+      { id: 'keys', content: keys },
+      { id: 'bits', content: null },
+    ];
+  return [{ id: 'all', content: keys }];
 }

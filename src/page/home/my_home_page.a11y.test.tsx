@@ -35,9 +35,9 @@ describe('what the home screen says', () => {
     // The first page alone, as the first paint has it (the programmer keys come after it).
     const home = renderHomeScreen({ tag: 'en' });
     const buttons = screen.getAllByRole('button');
-    // 22 keys, 4 row values, 4 labels, the gear and the expression line (which opens its edit
-    // menu); the 8 empty cells are not there for a screen reader.
-    expect(buttons).toHaveLength(32);
+    // 22 keys, 4 row values, 4 labels, the gear, the expression line (which opens its edit
+    // menu) and the page indicator; the 8 empty cells are not there for a screen reader.
+    expect(buttons).toHaveLength(33);
     expect(home.container.querySelectorAll('.home__key[aria-hidden="true"]')).toHaveLength(8);
     fireEvent.click(screen.getByRole('button', { name: 'HEX, hexadecimal' }));
     expect(screen.getByRole('button', { name: 'HEX, hexadecimal', pressed: true })).toBeTruthy();

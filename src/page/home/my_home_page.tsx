@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { LiveRegion } from '../../a11y/live_region';
-import { useAppContext } from '../../app_context';
+import { useAppContext, type AppContext } from '../../app_context';
 import { TYPES, type KeyId, type Type } from '../../calc';
 import { useTranslations } from '../../locale/localizations';
 import { useSpokenTranslations } from '../../locale/spoken_strings';
@@ -15,19 +15,31 @@ import { useEditMenu } from './edit_menu_host';
 import { ExpressionLine } from './expression_line';
 import { HeaderView } from './header_view';
 import { useHomeLayout } from './home_layout';
-import { homeLater, HomeViewModel } from './home_view_model';
+import { engineCode, homeLater, HomeViewModel } from './home_view_model';
 import { Keypad } from './keypad';
 import { firstPages } from './keypad_pages';
 import { KeypadPager } from './keypad_pager';
+import { PageIndicator } from './page_indicator';
 import { ResultRow } from './result_row';
 import './my_home_page.css';
 
 /**
- * The physical keyboard's part of the screen: a chunk loaded as the screen takes the page over
- * (a touch screen needs none of it). Keystrokes from the first paint on wait for it in the
- * start queue, and act in order once it is here.
+ * The physical keyboard's part of the screen: a chunk, which the screen has before it takes the
+ * page over (`loadBeforeTakeOver`). The keystrokes from the first paint on, which the page keeps
+ * until then (src/start_input.ts), reach it in order.
  */
 export const keyboardHandler = chunk(() => import('./home_keyboard'));
+
+/**
+ * Starts loading, as the app's script runs, what the screen needs as it takes the page over:
+ * the engine's code (keys pressed before it act once it is here), and the keyboard's, which the
+ * take-over waits for (the promise).
+ */
+export function loadBeforeTakeOver(app: AppContext): Promise<unknown> {
+  void app.loader.load(engineCode);
+  return app.loader.load(keyboardHandler);
+}
+
 /** The programmer keys, the word control and the bit panel: a chunk of its own. */
 const programmerKeys = chunk(() => import('./programmer/programmer_chunk'));
 
@@ -163,12 +175,14 @@ export function MyHomePage() {
         <KeypadPager
           pages={pages}
           followHeight={layout === 'portrait'}
-          indicator={
-            programmer &&
-            ((current, show) => (
-              <programmer.PageIndicator pages={pages} current={current} show={show} />
-            ))
-          }
+          indicator={(current, show) => (
+            <PageIndicator
+              pages={pages}
+              current={current}
+              show={show}
+              name={programmer?.pageIndicatorName(t.locale, pages, current)}
+            />
+          )}
         />
       </div>
       <LiveRegion announcer={vm.announcer} />

@@ -1,8 +1,7 @@
 import type { VNode } from 'preact';
 import type { KeyId } from '../../../calc';
 import { ProgrammerIds, programmerTable } from '../../../locale/programmer_strings';
-import { useTextTable } from '../../../locale/text_table';
-import { PushButton } from '../../../toolkit/push_button';
+import type { Locale } from '../../../locale/localizations';
 import type { ReadableStore } from '../../../toolkit/store';
 import type { HomeLayout } from '../home_layout';
 import type { ProgrammerPort } from '../home_view_model';
@@ -13,8 +12,9 @@ import { ProgrammerKeys } from './programmer_keys';
 import './programmer.css';
 
 /*
- * The chunk of the programmer keys (loaded after the first paint, see programmer_loader.ts):
- * the keypad's pages beyond the digits and the page indicator. It reaches the calculator
+ * The chunk of the programmer keys (loaded after the first paint in portrait, at once in
+ * the wide layouts; see my_home_page.tsx):
+ * the keypad's pages beyond the digits and the page indicator's name. It reaches the calculator
  * through the narrow port the view model gives it.
  */
 
@@ -30,7 +30,7 @@ export interface KeypadPagesInput {
 export function keypadPages({ layout, keypad, port, held }: KeypadPagesInput): KeypadPage[] {
   if (layout === 'portrait') {
     return [
-      { id: 'digits', content: keypad },
+      { id: 'digits', content: <WideKeys keypad={keypad} /> },
       {
         id: 'programmer',
         content: <ProgrammerKeys port={port} held={held} arrangement="page" />,
@@ -56,42 +56,20 @@ const PAGE_NAME: Readonly<Record<string, string>> = {
   bits: ProgrammerIds.bits,
 };
 
-export interface PageIndicatorProps {
-  pages: readonly KeypadPage[];
-  current: number;
-  show: (page: number) => void;
-}
-
 /**
- * A dot for each page, the one shown filled, in the keypad's bottom right corner (a cell every
- * page leaves empty). A tap shows the next page, after the last the first.
+ * What screen readers call the page indicator (page_indicator.tsx, in the first paint): the
+ * page shown, of how many, and the page a tap shows.
  */
-export function PageIndicator({ pages, current, show }: PageIndicatorProps) {
-  const texts = useTextTable(programmerTable);
-  const next = (current + 1) % pages.length;
-  const name = (page: KeypadPage) => texts.getString(PAGE_NAME[page.id] ?? page.id);
-  return (
-    <PushButton
-      class="page-indicator"
-      padding={0}
-      onPressed={() => show(next)}
-      aria-label={texts.format(ProgrammerIds.pageOf, {
-        page: String(current + 1),
-        count: String(pages.length),
-        next: name(pages[next]!),
-      })}
-      data-page-indicator={String(current)}
-    >
-      {pages.map((page, i) => (
-        <span
-          key={page.id}
-          class={
-            i === current
-              ? 'page-indicator__dot page-indicator__dot--current'
-              : 'page-indicator__dot'
-          }
-        />
-      ))}
-    </PushButton>
-  );
+export function pageIndicatorName(
+  locale: Locale,
+  pages: readonly KeypadPage[],
+  current: number,
+): string {
+  const texts = programmerTable.forLocale(locale);
+  const next = pages[(current + 1) % pages.length]!;
+  return texts.format(ProgrammerIds.pageOf, {
+    page: String(current + 1),
+    count: String(pages.length),
+    next: texts.getString(PAGE_NAME[next.id] ?? next.id),
+  });
 }
