@@ -17,7 +17,7 @@ import { firstPaintSize } from './first_paint.mjs';
 import { inspectorRows, measureInspectorOpen } from './inspector_open.mjs';
 import { EVENT_TIMING_INIT, keyScript, runScript } from './keypress.mjs';
 import { longNumbersBudget, longNumbersTable, measureLongNumbers } from './long_numbers.mjs';
-import { programmerPresses } from './programmer.mjs';
+import { PAGE_SCRIPTS, programmerPresses } from './programmer.mjs';
 import { serve } from './serve.mjs';
 import { measureStart, startBudget, startTable } from './start.mjs';
 import { makeStaticCopy, paintTimes, requestsBeforePaint } from './static_copy.mjs';
@@ -29,6 +29,8 @@ const { values: options } = parseArgs({
   options: {
     dist: { type: 'string', default: path.join(root, 'dist') },
     out: { type: 'string', default: path.join(benchDir, 'results.json') },
+    // The key presses alone (a quick look at a change to the keys' path).
+    'keypress-only': { type: 'boolean', default: false },
   },
 });
 const dist = path.resolve(/** @type {string} */ (options.dist));
@@ -47,6 +49,8 @@ const FIRST_PAINT_REQUEST_RUNS = 3;
 const FIRST_PAINT_LATENCY = 500;
 /** The pages timed: the app, and the bare page fitting by search or by prediction. */
 const PAGES = /** @type {const} */ (['app', 'bare', 'barePredict']);
+/** The scripts on the keypad's other pages (`programmer.mjs`), timed in the same rounds. */
+const OTHER_KEYS = /** @type {const} */ (['programmer', 'bits', 'close']);
 /**
  * The budgets: 4x p95 processing, its ratios to the bare pages, engine ratio, first-paint JS,
  * the keypad's first paint at 4x against the static copy's (medians), the requests it waits for
@@ -56,6 +60,7 @@ const BUDGET = {
   processingP95: 8,
   processingRatio: 1.5,
   processingRatioPredict: 1.25,
+  durationRatioPredict: 1,
   engineRatio: 1.5,
   firstPaintJs: 30_000,
   paintRatio: 1.15,
@@ -205,8 +210,17 @@ async function main() {
           const presses = await timePage(rate, name);
           (pooled[`${rate}x ${name}`] ??= []).push(...presses);
         }
-        const programmer = await programmerPresses(browser, `${server.origin}/`, phone, rate);
-        (pooled[`${rate}x programmer`] ??= []).push(...programmer);
+        for (const name of OTHER_KEYS) {
+          const script = PAGE_SCRIPTS[name];
+          const presses = await programmerPresses(
+            browser,
+            `${server.origin}/`,
+            phone,
+            rate,
+            script,
+          );
+          (pooled[`${rate}x ${name}`] ??= []).push(...presses);
+        }
       }
       console.error(`round ${round + 1} of ${ROUNDS} done (${seconds(started)} s)`);
     }
@@ -230,8 +244,29 @@ async function main() {
         barePredict: predicted,
         ratio: ratio(plain),
         ratioPredict: ratio(predicted),
-        programmer: pressStats(pooled[`${rate}x programmer`] ?? []),
+        ...Object.fromEntries(
+          OTHER_KEYS.map((name) => [name, pressStats(pooled[`${rate}x ${name}`] ?? [])]),
+        ),
       };
+    }
+    const durationBudgets = RATES.flatMap((rate) =>
+      /** @type {const} */ (['Median', 'P95']).map((stat) => ({
+        name: `${stat === 'P95' ? 'p95' : 'median'} duration (input to paint) at ${rate}x, ours / bare page (predict)`,
+        value: keypress[`${rate}x`].ratioPredict[`duration${stat}`],
+        limit: BUDGET.durationRatioPredict,
+      })),
+    );
+    if (options['keypress-only']) {
+      const budgets = durationBudgets.map((b) => ({ ...b, met: b.value <= b.limit }));
+      const results = {
+        date: new Date().toISOString(),
+        chromium: browser.version(),
+        keypress,
+        budgets,
+      };
+      writeFileSync(out, JSON.stringify(results, null, 2) + '\n');
+      console.log([keypressTable(results), '', budgetTable(budgets)].join('\n'));
+      return;
     }
 
     const engineContext = await browser.newContext();
@@ -291,6 +326,7 @@ async function main() {
         value: at4.ratioPredict.processingP95,
         limit: BUDGET.processingRatioPredict,
       },
+      ...durationBudgets,
       {
         name: 'p95 processing of a key press on the programmer page at 4x (ms)',
         value: at4.programmer.processing.p95,
@@ -350,14 +386,13 @@ async function main() {
   }
 }
 
-/** @param {any} r */
-function report(r) {
+/** The key presses' table. @param {any} r */
+function keypressTable(r) {
   const lines = [];
-  lines.push(`Chromium ${r.chromium}, ${r.cpu}`);
-  lines.push('');
   lines.push(
     `Key press, ${ROUNDS} × ${r.keypress['1x'].app.presses / ROUNDS} taps per page and rate (ms): Event Timing processing and interaction duration`,
   );
+  const timed = (/** @type {any} */ p) => `${p.presses - p.missing} of ${p.presses}`;
   const kp = [['', 'ours', 'bare, search', 'ratio', 'bare, predict', 'ratio']];
   for (const rate of RATES) {
     const k = r.keypress[`${rate}x`];
@@ -376,16 +411,52 @@ function report(r) {
         ]);
       }
     }
-    const timed = (/** @type {any} */ p) => `${p.presses - p.missing} of ${p.presses}`;
     kp.push([`${rate}x presses timed`, timed(k.app), timed(k.bare), '', timed(k.barePredict), '']);
-    for (const stat of /** @type {const} */ (['median', 'p95', 'max']))
-      kp.push([
-        `${rate}x programmer page processing ${stat}`,
-        fixed(k.programmer.processing[stat]),
-      ]);
-    kp.push([`${rate}x programmer page presses timed`, timed(k.programmer)]);
   }
   lines.push(table(kp));
+  lines.push('');
+  lines.push(
+    'Other keys, 3 × 100 taps per rate (ms): the programmer keys, bits of the bit panel, ")" closing a group of a long expression',
+  );
+  const other = [['', ...OTHER_KEYS.flatMap((name) => RATES.map((rate) => `${name} ${rate}x`))]];
+  for (const measure of /** @type {const} */ (['processing', 'duration']))
+    for (const stat of /** @type {const} */ (['median', 'p95', 'max']))
+      other.push([
+        `${measure} ${stat}`,
+        ...OTHER_KEYS.flatMap((name) =>
+          RATES.map((rate) => fixed(r.keypress[`${rate}x`][name][measure][stat])),
+        ),
+      ]);
+  other.push([
+    'presses timed',
+    ...OTHER_KEYS.flatMap((name) => RATES.map((rate) => timed(r.keypress[`${rate}x`][name]))),
+  ]);
+  lines.push(table(other));
+  return lines.join('\n');
+}
+
+/** @param {{ name: string, value: number, limit: number, met: boolean }[]} budgets */
+function budgetTable(budgets) {
+  return [
+    'Budgets',
+    table([
+      ['', 'measured', 'limit', ''],
+      ...budgets.map((b) => [
+        b.name,
+        fixed(b.value, b.value > 100 ? 0 : 2),
+        String(b.limit),
+        b.met ? 'met' : 'OVER',
+      ]),
+    ]),
+  ].join('\n');
+}
+
+/** @param {any} r */
+function report(r) {
+  const lines = [];
+  lines.push(`Chromium ${r.chromium}, ${r.cpu}`);
+  lines.push('');
+  lines.push(keypressTable(r));
   lines.push('');
   lines.push(
     'Engine, one digit key on a number of n digits, alone or after a pending expression (ms per key, Chromium 1x)',
@@ -451,18 +522,7 @@ function report(r) {
     table([['', 'longest task, max', 'first frame, median', 'max'], ...inspectorRows(r.inspector)]),
   );
   lines.push('');
-  lines.push('Budgets');
-  lines.push(
-    table([
-      ['', 'measured', 'limit', ''],
-      ...r.budgets.map((/** @type {any} */ b) => [
-        b.name,
-        fixed(b.value, b.value > 100 ? 0 : 2),
-        String(b.limit),
-        b.met ? 'met' : 'OVER',
-      ]),
-    ]),
-  );
+  lines.push(budgetTable(r.budgets));
   return lines.join('\n');
 }
 
