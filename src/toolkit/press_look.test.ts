@@ -68,6 +68,20 @@ describe('followPresses', () => {
     expect(held()).toBe(true);
   });
 
+  it('holds the button in focus while the space bar is down', () => {
+    const key = (type: string, init: KeyboardEventInit) =>
+      button.dispatchEvent(new KeyboardEvent(type, { bubbles: true, ...init }));
+    key('keydown', { key: 'Enter' });
+    expect(held()).toBe(false);
+    key('keydown', { key: ' ' });
+    expect(held()).toBe(true);
+    frames.advance(TAP_LOOK_MS);
+    key('keyup', { key: ' ' });
+    frames.advance(16);
+    frames.advance(16);
+    expect(held()).toBe(false);
+  });
+
   it('leaves a disabled button, a secondary mouse button and other elements alone', () => {
     const disabled = document.querySelectorAll('button')[1]!;
     pointer('pointerdown', disabled);

@@ -9,9 +9,10 @@ export const TAP_LOOK_MS = 100;
 /**
  * The pressed look of the push buttons under a pointer (touch, pen or mouse), for every button
  * of `root`: a button held gets `data-held` in the next frame and keeps it until it is let go (or
- * the touch turns into a scroll); a tap shorter than that frame shows it for `TAP_LOOK_MS`.
+ * the touch turns into a scroll); a tap shorter than that frame shows it for `TAP_LOOK_MS`. The
+ * space bar on the button in focus holds it too.
  *
- * Why not the style sheet's `:active`: a tap whose release comes before the frame that would
+ * Why not the style sheet's `:active` (no rule of the buttons names it): a tap whose release comes before the frame that would
  * paint its look is hit-tested with that look not yet painted, and the browser then renders the
  * whole page once more, before the key's own work, just for the look (some 10 ms on a mid-range
  * phone). Here the look never falls in the frame that shows what the tap did: it is set in a
@@ -68,13 +69,32 @@ export function followPresses(
     });
   };
 
+  // The space bar holds the button in focus down as a pointer does (Enter acts at once).
+  const key = (e: Event) => {
+    const k = e as KeyboardEvent;
+    if (k.key !== ' ' || k.repeat) return;
+    const button = (k.target as Element | null)?.closest?.('button.push-button');
+    if (!button) return;
+    if (k.type === 'keydown') {
+      if ((button as HTMLButtonElement).disabled) return;
+      held = button;
+      show(button);
+    } else if (held === button) {
+      held = null;
+      hide(button);
+    }
+  };
+
   const options = { capture: true, passive: true };
-  root.addEventListener('pointerdown', down, options);
-  root.addEventListener('pointerup', release, options);
-  root.addEventListener('pointercancel', release, options);
+  const listeners: [string, (e: Event) => void][] = [
+    ['pointerdown', down],
+    ['pointerup', release],
+    ['pointercancel', release],
+    ['keydown', key],
+    ['keyup', key],
+  ];
+  for (const [type, listener] of listeners) root.addEventListener(type, listener, options);
   return () => {
-    root.removeEventListener('pointerdown', down, options);
-    root.removeEventListener('pointerup', release, options);
-    root.removeEventListener('pointercancel', release, options);
+    for (const [type, listener] of listeners) root.removeEventListener(type, listener, options);
   };
 }
