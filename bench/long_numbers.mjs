@@ -7,10 +7,21 @@
  * - _to the paint_: the main thread's busy time from the click's dispatch to the end of the task
  *   that paints the next frame: the key's handlers (engine and displays), style, layout, paint;
  * - _after it_: its busy time from there until the page is idle again (what waits for the
- *   paint: the displays' confirmation, the spoken texts).
+ *   paint: the displays' confirmation, the spoken texts);
+ * - _spoken_: of that, what screen readers get: the tasks that write the rows' and the line's
+ *   names and the live region's text (the page marks them in the trace) and the frame after
+ *   each, whose style, layout and paint take in what they changed.
  * The Event Timing API gives the press's processing and duration as in the key-press bench.
  * Beside them, the engine's own time for the same key at 4x (engine_page.js, in a blank page).
+ *
+ * Runs alone with `node bench/long_numbers.mjs --url <served build>` (`--lengths 10000`,
+ * `--bases HEX,BIN` to time fewer); the engine's page is served from here.
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 import { EVENT_TIMING_INIT } from './keypress.mjs';
 import { fixed, summarize, table } from './stats.mjs';
 
@@ -28,9 +39,16 @@ const DIGITS = { BIN: '01', OCT: '01234567', DEC: '0123456789', HEX: '0123456789
 /** @typedef {import('./stats.mjs').Summary} Summary */
 /**
  * @typedef {{ base: string, length: number, engine: number, toPaint: Summary,
- *   shortToPaint: Summary, afterPaint: Summary, shortAfterPaint: Summary, processing: Summary,
- *   duration: Summary }} LongRow
+ *   shortToPaint: Summary, afterPaint: Summary, shortAfterPaint: Summary, spoken: Summary,
+ *   shortSpoken: Summary, processing: Summary, duration: Summary }} LongRow
  */
+
+/**
+ * The spoken texts' part of each tap; a tap where none was found counts as missing the budget.
+ *
+ * @param {ClickWork[]} work
+ */
+const spokenOf = (work) => work.map((w) => w.spoken ?? Infinity);
 
 /** @param {string} digits @param {number} n @param {number} seed */
 function numberText(digits, n, seed) {
@@ -50,24 +68,58 @@ const SETTLE = () => {
   return frame().then(frame);
 };
 
+/** What the page writes into the trace in each task that changes a spoken text. */
+const SPOKEN_MARK = 'radixpad:spoken';
+
+/**
+ * Set in the page once the number is typed: a task that changes what screen readers get of the
+ * rows and the expression line (their names, or a hidden text in them) or the live region's text
+ * marks itself in the trace (`console.timeStamp`).
+ *
+ * @param {string} mark
+ */
+const MARK_SPOKEN = (mark) => {
+  const stamp = () => console.timeStamp(mark);
+  const status = document.querySelector('.home [role="status"]');
+  if (!status) throw new Error('no live region');
+  new MutationObserver(stamp).observe(status, {
+    childList: true,
+    characterData: true,
+    subtree: true,
+  });
+  for (const el of document.querySelectorAll('.home [data-row] .home__value, .home__expression')) {
+    new MutationObserver(stamp).observe(el, {
+      attributes: true,
+      attributeFilter: ['aria-label', 'data-spoken'],
+      subtree: true,
+    });
+  }
+};
+
 /**
  * @typedef {{ name: string, ph: string, ts: number, dur?: number, pid: number, tid: number,
- *   args?: { name?: string, data?: { type?: string } } }} TraceEvent
+ *   args?: { name?: string, data?: { type?: string, message?: string } } }} TraceEvent
+ */
+
+/**
+ * @typedef {{ toPaint: number, afterPaint: number, spoken: number | null }} ClickWork
  */
 
 /**
  * The main thread's work for one click in a trace: its busy time from the click's dispatch to the
- * end of the task that paints the next frame, and after that until the trace ends.
+ * end of the task that paints the next frame, and after that until the trace ends; and of that
+ * after-paint time, the spoken texts' part: the tasks that wrote them (marked by `MARK_SPOKEN`)
+ * and the frame that follows each (its style, layout and paint of what they changed), or null
+ * when none was marked.
  *
  * @param {TraceEvent[]} events
- * @returns {{ toPaint: number, afterPaint: number } | null}
+ * @returns {ClickWork | null}
  */
 export function clickWork(events) {
   const click = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
   if (!click) return null;
-  const onThread = events.filter(
-    (e) => e.pid === click.pid && e.tid === click.tid && e.ph === 'X' && e.dur !== undefined,
-  );
+  const thread = events.filter((e) => e.pid === click.pid && e.tid === click.tid);
+  const onThread = thread.filter((e) => e.ph === 'X' && e.dur !== undefined);
   const end = (/** @type {TraceEvent} */ e) => e.ts + (e.dur ?? 0);
   /** @type {TraceEvent[]} */
   const tasks = [];
@@ -77,14 +129,33 @@ export function clickWork(events) {
     const last = tasks.at(-1);
     if (!last || e.ts >= end(last)) tasks.push(e);
   }
+  const taskAt = (/** @type {number} */ ts) => tasks.find((t) => t.ts <= ts && ts < end(t));
   const paint = onThread.find((e) => e.name === 'Paint' && e.ts >= click.ts);
-  const painted = paint && tasks.find((t) => t.ts <= paint.ts && paint.ts < end(t));
+  const painted = paint && taskAt(paint.ts);
   if (!painted) return null;
   /** Busy time of the tasks within [from, to), in ms. */
   const busy = (/** @type {number} */ from, /** @type {number} */ to) =>
     tasks.reduce((sum, t) => sum + Math.max(0, Math.min(to, end(t)) - Math.max(from, t.ts)), 0) /
     1000;
-  return { toPaint: busy(click.ts, end(painted)), afterPaint: busy(end(painted), Infinity) };
+  // A frame's rendering always has its pre-paint step, whatever changed.
+  const frames = onThread.filter((e) => e.name === 'PrePaint').map((e) => e.ts);
+  /** @type {Set<TraceEvent>} */
+  const spoken = new Set();
+  for (const mark of thread) {
+    if (mark.name !== 'TimeStamp' || mark.args?.data?.message !== SPOKEN_MARK) continue;
+    if (mark.ts < end(painted)) continue;
+    const task = taskAt(mark.ts);
+    if (!task) continue;
+    spoken.add(task);
+    const frame = frames.find((ts) => ts >= end(task));
+    const frameTask = frame === undefined ? undefined : taskAt(frame);
+    if (frameTask) spoken.add(frameTask);
+  }
+  return {
+    toPaint: busy(click.ts, end(painted)),
+    afterPaint: busy(end(painted), Infinity),
+    spoken: spoken.size ? [...spoken].reduce((sum, t) => sum + (t.dur ?? 0), 0) / 1000 : null,
+  };
 }
 
 /**
@@ -93,8 +164,9 @@ export function clickWork(events) {
  * @param {import('@playwright/test').Browser} browser
  * @param {string} origin
  * @param {number[]} lengths
+ * @param {readonly string[]} bases
  */
-async function engineAt4x(browser, origin, lengths) {
+async function engineAt4x(browser, origin, lengths, bases) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(`${origin}/__bench/engine.html`);
@@ -104,7 +176,7 @@ async function engineAt4x(browser, origin, lengths) {
   /** @type {Map<string, number>} */
   const times = new Map();
   for (const length of lengths) {
-    for (const base of LONG_BASES) {
+    for (const base of bases) {
       const { engine } = await page.evaluate(
         (args) => /** @type {any} */ (window).timeEngine(args),
         { base, length },
@@ -132,6 +204,8 @@ async function typedPage(browser, origin, phone, base, length) {
   const page = await context.newPage();
   await page.goto(`${origin}/`);
   await page.locator('[data-key="0"]').waitFor();
+  // The keys act from the first paint, before the app has taken the page over: wait for it.
+  await page.waitForFunction(() => !document.querySelector('[data-static-style]'));
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.locator(`[data-label="${base}"] button`).click();
   const number = numberText(DIGITS[base] ?? '01', length, 0x1095 + length);
@@ -142,6 +216,7 @@ async function typedPage(browser, origin, phone, base, length) {
     }
   }, number);
   await page.evaluate(SETTLE);
+  await page.evaluate(MARK_SPOKEN, SPOKEN_MARK);
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
@@ -170,7 +245,7 @@ async function typedPage(browser, origin, phone, base, length) {
     close: () => context.close(),
     /**
      * @param {string} digit
-     * @returns {Promise<{ work: { toPaint: number, afterPaint: number } | null,
+     * @returns {Promise<{ work: ClickWork | null,
      *   timed: { processing: number, duration: number } | null }>}
      */
     async timeDigit(digit) {
@@ -216,17 +291,26 @@ async function typedPage(browser, origin, phone, base, length) {
  * @param {string} origin where the built app and the bench folder are served
  * @param {import('@playwright/test').BrowserContextOptions} phone
  * @param {number[]} [lengths]
+ * @param {{ engineOrigin?: string, bases?: readonly string[] }} [options] where the engine's
+ *   page is served, if not at `origin`; the bases timed (all four unless told)
  * @returns {Promise<LongRow[]>}
  */
-export async function measureLongNumbers(browser, origin, phone, lengths = LONG_LENGTHS) {
-  const engine = await engineAt4x(browser, origin, lengths);
+export async function measureLongNumbers(
+  browser,
+  origin,
+  phone,
+  lengths = LONG_LENGTHS,
+  options = {},
+) {
+  const { engineOrigin = origin, bases = LONG_BASES } = options;
+  const engine = await engineAt4x(browser, engineOrigin, lengths, bases);
   /** @type {LongRow[]} */
   const rows = [];
   for (const length of lengths) {
-    for (const base of LONG_BASES) {
+    for (const base of bases) {
       const long = await typedPage(browser, origin, phone, base, length);
       const short = await typedPage(browser, origin, phone, base, SHORT);
-      /** @type {Record<'long' | 'short', { toPaint: number, afterPaint: number }[]>} */
+      /** @type {Record<'long' | 'short', ClickWork[]>} */
       const work = { long: [], short: [] };
       /** @type {{ processing: number, duration: number }[]} */
       const timed = [];
@@ -248,6 +332,8 @@ export async function measureLongNumbers(browser, origin, phone, lengths = LONG_
         shortToPaint: summarize(work.short.map((t) => t.toPaint)),
         afterPaint: summarize(work.long.map((t) => t.afterPaint)),
         shortAfterPaint: summarize(work.short.map((t) => t.afterPaint)),
+        spoken: summarize(spokenOf(work.long)),
+        shortSpoken: summarize(spokenOf(work.short)),
         processing: summarize(timed.map((p) => p.processing)),
         duration: summarize(timed.map((p) => p.duration)),
       });
@@ -270,6 +356,21 @@ export function longNumbersBudget(rows) {
   };
 }
 
+/**
+ * The budget of what screen readers get: after a key on 10,000 digits, the spoken texts cost at
+ * most one frame of the main thread's work at 4x (worst median over the bases).
+ *
+ * @param {LongRow[]} rows
+ */
+export function longNumbersSpokenBudget(rows) {
+  const long = rows.filter((r) => r.length === 10000);
+  return {
+    name: 'key on 10,000 digits at 4x: the spoken texts after the paint, their tasks and the frame after (ms)',
+    value: long.length ? Math.max(...long.map((r) => r.spoken.median)) : NaN,
+    limit: 16,
+  };
+}
+
 /** @param {LongRow[]} rows */
 export function longNumbersTable(rows) {
   const head = [
@@ -280,6 +381,8 @@ export function longNumbersTable(rows) {
     `${SHORT} digits`,
     'beyond',
     'after paint',
+    `${SHORT} digits`,
+    'spoken',
     `${SHORT} digits`,
     'processing',
     'duration',
@@ -293,11 +396,62 @@ export function longNumbersTable(rows) {
     fixed(r.toPaint.median - r.shortToPaint.median - r.engine),
     fixed(r.afterPaint.median),
     fixed(r.shortAfterPaint.median),
+    fixed(r.spoken.median),
+    fixed(r.shortSpoken.median),
     fixed(r.processing.median),
     fixed(r.duration.median, 0),
   ]);
   return [
-    `A digit key on a long number, 4x (ms, medians of ${TAPS}): main thread to the paint and after it, beside the same key on ${SHORT} digits; Event Timing processing and duration`,
+    `A digit key on a long number, 4x (ms, medians of ${TAPS}): main thread to the paint and after it, and of that the spoken texts (their tasks and the frame after), beside the same key on ${SHORT} digits; Event Timing processing and duration`,
     table([head, ...body]),
   ].join('\n');
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const { values } = parseArgs({
+    options: {
+      url: { type: 'string', default: 'http://127.0.0.1:4173/' },
+      lengths: { type: 'string' },
+      bases: { type: 'string' },
+    },
+  });
+  const { chromium } = await import('@playwright/test');
+  const { chromiumPath } = await import('../scripts/chromium_path.mjs');
+  const { bundleEngine } = await import('./engine.mjs');
+  const { serve } = await import('./serve.mjs');
+  const benchDir = path.dirname(fileURLToPath(import.meta.url));
+  const engineDir = mkdtempSync(path.join(os.tmpdir(), 'radixpad-bench-'));
+  await bundleEngine(engineDir);
+  const server = await serve({ '/__bench/': benchDir, '/__engine/': engineDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    const phone = {
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: /** @type {const} */ ('block'),
+    };
+    const rows = await measureLongNumbers(
+      browser,
+      new URL(values.url).origin,
+      phone,
+      values.lengths ? values.lengths.split(',').map(Number) : LONG_LENGTHS,
+      {
+        engineOrigin: server.origin,
+        bases: values.bases ? values.bases.split(',') : LONG_BASES,
+      },
+    );
+    console.log(longNumbersTable(rows));
+    for (const budget of [longNumbersBudget(rows), longNumbersSpokenBudget(rows)]) {
+      console.log(`${budget.name}: ${fixed(budget.value)} (limit ${budget.limit})`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(engineDir, { recursive: true, force: true });
+  }
 }

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import type { Base } from './home_page';
+import { HomePage, type Base } from './home_page';
 
 /**
  * A number too long for two lines at the smallest size: every display shows its end after a
@@ -17,6 +17,19 @@ function digitsOf(alphabet: string, count: number, seed: number): string {
     text += alphabet[pick];
   }
   return text;
+}
+
+/** Digits as a screen reader gets them, one by one. */
+const apart = (digits: string) => [...digits].join(' ');
+
+/** Where two long texts first differ, with a little of each from there; null if they are equal. */
+function difference(got: string, expected: string): string | null {
+  if (got === expected) return null;
+  let at = 0;
+  while (got[at] === expected[at]) at++;
+  return `${got.length} characters, ${expected.length} expected; at ${at}: ${JSON.stringify(
+    got.slice(at, at + 20),
+  )} for ${JSON.stringify(expected.slice(at, at + 20))}`;
 }
 
 interface Shown {
@@ -89,10 +102,7 @@ test.describe('long numbers', () => {
     await page.keyboard.type('1');
     const whole = number + '1';
 
-    const spoken = await page
-      .locator('[data-row="BIN"] .spoken-text')
-      .evaluate((el) => el.getAttribute('data-spoken') ?? '');
-    expect(spoken.replace(/[^01]/g, '')).toBe(whole);
+    await expect(home.value('BIN')).toHaveAccessibleName(`binary, ${apart(whole)}`);
 
     await page.keyboard.press('ControlOrMeta+KeyC');
     await expect(page.locator('.toast')).toHaveText('BIN Copied to clipboard');
@@ -165,4 +175,81 @@ test.describe('long numbers', () => {
       });
     });
   }
+
+  test('a key on 10,000 digits: each row is named with its whole number, and the live region says it', async ({
+    playwright,
+  }) => {
+    // In the mode a screen reader puts the browser in, in which the whole accessibility tree is
+    // kept: the live region's text must be there though the browser does not lay it out.
+    const { use } = test.info().project;
+    const launch = use.launchOptions ?? {};
+    const browser = await playwright.chromium.launch({
+      ...launch,
+      args: [...(launch.args ?? []), '--force-renderer-accessibility'],
+    });
+    try {
+      const context = await browser.newContext({
+        baseURL: use.baseURL,
+        viewport: use.viewport,
+        deviceScaleFactor: use.deviceScaleFactor,
+        isMobile: use.isMobile,
+        hasTouch: use.hasTouch,
+      });
+      const page = await context.newPage();
+      const home = await new HomePage(page).open();
+      await home.select('HEX');
+      const typed = digitsOf('0123456789ABCDEF', 10_000, 10);
+      // Typed through the keyboard's handler in the page, quicker than key by key.
+      await page.evaluate((keys) => {
+        for (const key of keys) {
+          document.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+          document.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+        }
+      }, typed);
+      await home.press('7');
+      const value = BigInt(`0x${typed}7`);
+      const names: Record<Base, string> = {
+        BIN: `binary, ${apart(value.toString(2))}`,
+        OCT: `octal, ${apart(value.toString(8))}`,
+        DEC: `decimal, ${apart(value.toString(10))}`,
+        HEX: `hexadecimal, ${apart(`${typed}7`)}`,
+      };
+      const said = apart(`${typed}7`);
+
+      // The browser's accessibility tree: each row's name, and the live region's text.
+      const cdp = await context.newCDPSession(page);
+      const tree = async () => {
+        const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+        type Node = (typeof nodes)[number];
+        const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+        const name = (n: Node) => String(n.name?.value ?? '');
+        const text = (n: Node | undefined): string =>
+          n?.role?.value === 'StaticText'
+            ? name(n)
+            : (n?.childIds ?? []).map((id) => text(byId.get(id))).join('');
+        const buttons = nodes.filter((n) => n.role?.value === 'button').map(name);
+        // A row's value is the button named by its base's name ("binary, …").
+        const row = (base: Base) =>
+          buttons.find((b) => b.startsWith(names[base].slice(0, names[base].indexOf(' ') + 1)));
+        return {
+          ...Object.fromEntries(
+            (Object.keys(names) as Base[]).map((base) => [
+              base,
+              difference(row(base) ?? '', names[base]),
+            ]),
+          ),
+          live: difference(text(nodes.find((n) => n.role?.value === 'status')).trim(), said),
+        };
+      };
+      await expect
+        .poll(tree, { timeout: 10_000 })
+        .toEqual({ BIN: null, OCT: null, DEC: null, HEX: null, live: null });
+      // And as Playwright reads the page.
+      for (const base of Object.keys(names) as Base[]) {
+        await expect(home.value(base)).toHaveAccessibleName(names[base]);
+      }
+    } finally {
+      await browser.close();
+    }
+  });
 });

@@ -4,7 +4,7 @@ import './visually_hidden.css';
 
 /**
  * A polite live region, not drawn: screen readers say its text after what they are saying.
- * It follows its announcer without a render.
+ * It follows its announcer without a render, and its text, however long, is not laid out.
  */
 export function LiveRegion({ announcer }: { announcer: Announcer }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -18,6 +18,12 @@ export function LiveRegion({ announcer }: { announcer: Announcer }) {
     return announcer.text.subscribe(show);
   }, [announcer]);
   return (
-    <div ref={ref} class="visually-hidden" role="status" aria-live="polite" aria-atomic="true" />
+    <div
+      ref={ref}
+      class="visually-hidden visually-hidden--unrendered"
+      role="status"
+      aria-live="polite"
+      aria-atomic="true"
+    />
   );
 }

@@ -33,6 +33,13 @@ describe('spokenNumber', () => {
       /^0 Point (1 ){129999}1$/,
     );
   });
+
+  it('spaces the digits alike at every length, a text of other characters too', () => {
+    // Long runs are spaced as bytes; the result is the digits one by one either way.
+    for (const digits of ['10'.repeat(31), '1F'.repeat(32), 'A'.repeat(65), '１２'.repeat(40)]) {
+      expect(spokenNumber(digits, Type.HEX, en)).toBe([...digits].join(' '));
+    }
+  });
 });
 
 describe('spokenExpression', () => {

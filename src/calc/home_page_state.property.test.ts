@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { readOperand } from './operand';
+import { operandBeyondWord, readOperand } from './operand';
 import { expect, it } from 'vitest';
 import { radixOf, Type, TYPES } from './type';
 import { dec2Other, other2Dec } from '../hex_utils';
@@ -89,6 +89,7 @@ function expectWordAgrees(c: CalcDriver): void {
   }
   const operand = s.currentValue || '0';
   const bits = readOperand(s.snapshot).bits;
+  expect(operandBeyondWord(s.snapshot)).toBe(bits !== null && !readOperand(s.snapshot).fits);
   if (operand.includes('.')) {
     expect([bits, readOperand(s.snapshot).fits]).toEqual([null, false]);
     return;

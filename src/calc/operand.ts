@@ -31,3 +31,20 @@ export function readOperand(s: CalcSnapshot): OperandReading {
   }
   return reading;
 }
+
+/** 2^64 has 20 decimal digits: an integer written with more is beyond every word. */
+const WORD_DIGITS = 20;
+
+/**
+ * Whether the operand on display is an integer the word cannot hold (never with a point). An
+ * integer of more digits than any word's value has is beyond it unread, so a number of thousands
+ * of digits is not parsed after each key to say so; another is read as `readOperand` reads it.
+ */
+export function operandBeyondWord(s: CalcSnapshot): boolean {
+  const text = s.currentValue || '0';
+  if (text.includes('.')) return false;
+  const negative = text.startsWith('-');
+  const digits = text.length - (negative ? 1 : 0);
+  if (digits > WORD_DIGITS && text[negative ? 1 : 0] !== '0') return true;
+  return !readOperand(s).fits;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HomePageState } from './home_page_state';
-import { readOperand } from './operand';
+import { operandBeyondWord, readOperand } from './operand';
 import { Type } from './type';
 import { calc, type CalcDriver } from './calc_driver.fixture';
 import {
@@ -314,12 +314,17 @@ describe('bit flips', () => {
       [at(8, true, 'DEC', ...script('5 +')), 0n, true],
       [at(8, true, 'DEC', ...digits('1.5')), null, false],
       [calc('DEC').type('18446744073709551615'), (1n << 64n) - 1n, false],
+      [at(64, false, 'DEC', ...digits('18446744073709551615')), (1n << 64n) - 1n, true],
+      // More digits than any word's value has: beyond it, whatever they are.
+      [at(64, false, 'DEC', ...digits('100000000000000000000')), 7766279631452241920n, false],
+      [at(8, true, 'HEX', ...digits('F'.repeat(1000))), 255n, false],
     ];
     for (const [c, word, fits] of cases) {
+      const s = c.state.snapshot;
       expect(
-        [readOperand(c.state.snapshot).bits, readOperand(c.state.snapshot).fits],
+        [readOperand(s).bits, readOperand(s).fits, operandBeyondWord(s)],
         c.state.inputDisplayStr,
-      ).toEqual([word, fits]);
+      ).toEqual([word, fits, word !== null && !fits]);
     }
   });
 

@@ -1,12 +1,12 @@
 import { spokenBaseName } from '../../a11y/spoken_base_name';
 import { spokenExpression, spokenNumber } from '../../a11y/spoken_number';
-import { TYPES, type CalcSnapshot, type Type } from '../../calc';
-import { readOperand } from '../../calc/operand';
+import { TYPES, type CalcSnapshot } from '../../calc';
+import { operandBeyondWord } from '../../calc/operand';
 import { isApproximate } from '../../calc/exact/approximation';
 import { ExactnessIds, exactnessStrings } from '../../locale/exactness_strings';
 import { operatorNames, ProgrammerIds, programmerTable } from '../../locale/programmer_strings';
 import { SpokenIds, type SpokenTranslations } from '../../locale/spoken_strings';
-import { perType, type HomeScreen } from './home_texts';
+import { perType, type HomeScreen, type PerType } from './home_texts';
 
 /*
  * What the home screen says, the rows' "≈" marks and the note of an operand beyond the word: a
@@ -19,16 +19,26 @@ export function spokenApproximately(value: string, spoken: SpokenTranslations): 
   return exactnessStrings.forLocale(spoken.locale).format(ExactnessIds.approximately, { value });
 }
 
-/** A row as read aloud, "approximately" before a value that is not exact. */
-export function spokenRowText(
-  type: Type,
-  text: string,
-  spoken: SpokenTranslations,
-  approximate = false,
-): string {
-  let value = spokenNumber(text, type, spoken);
-  if (approximate) value = spokenApproximately(value, spoken);
-  return spoken.format(SpokenIds.row, { base: spokenBaseName(type, spoken), value });
+/**
+ * Each row's number as spoken, made once for the rows as drawn (a new object after each change
+ * of them): the rows' names, the expression line's operand and the live region share it.
+ */
+const madeNumbers = new WeakMap<
+  PerType<string>,
+  { spoken: SpokenTranslations; numbers: PerType<string> }
+>();
+
+function spokenNumbers(rows: PerType<string>, spoken: SpokenTranslations): PerType<string> {
+  const made = madeNumbers.get(rows);
+  if (made?.spoken === spoken) return made.numbers;
+  const numbers = perType((type) => spokenNumber(rows[type], type, spoken));
+  madeNumbers.set(rows, { spoken, numbers });
+  return numbers;
+}
+
+/** A row's spoken number, with "approximately" before it when its value is not exact. */
+function spokenValue(number: string, spoken: SpokenTranslations, approximate: boolean): string {
+  return approximate ? spokenApproximately(number, spoken) : number;
 }
 
 /**
@@ -36,8 +46,7 @@ export function spokenRowText(
  * are never refused: the next operator would be), else empty.
  */
 export function beyondWordNote(s: CalcSnapshot, spoken: SpokenTranslations): string {
-  const { bits, fits } = readOperand(s);
-  if (bits === null || fits) return '';
+  if (!operandBeyondWord(s)) return '';
   return programmerTable
     .forLocale(spoken.locale)
     .format(ProgrammerIds.beyondWord, { bits: String(s.wordSize) });
@@ -60,16 +69,24 @@ export function spokenScreen(
   const same = TYPES.every((type) => marks[type] === screen.approximate[type]);
   const approximate = same ? screen.approximate : marks;
   const beyondWord = beyondWordNote(screen.calc, spoken);
+  const { rows, inputBase } = screen;
+  const numbers = spokenNumbers(rows, spoken);
   return {
     approximate,
+    // The operand being typed is the input row's number.
     spokenExpression: spokenExpression(
       screen.expression,
-      screen.inputBase,
+      inputBase,
       spoken,
       operatorNames(spoken.locale),
+      (text) =>
+        text === rows[inputBase] ? numbers[inputBase] : spokenNumber(text, inputBase, spoken),
     ),
     spokenRows: perType((type) =>
-      spokenRowText(type, screen.rows[type], spoken, approximate[type]),
+      spoken.format(SpokenIds.row, {
+        base: spokenBaseName(type, spoken),
+        value: spokenValue(numbers[type], spoken, approximate[type]),
+      }),
     ),
     beyondWord,
     beyondNews: beyondWord !== '' && screen.beyondWord === '',
@@ -82,8 +99,8 @@ export function spokenScreen(
  */
 export function announcement(screen: HomeScreen, spoken: SpokenTranslations): string {
   const type = screen.inputBase;
-  let value = spokenNumber(screen.rows[type], type, spoken);
-  if (screen.approximate[type]) value = spokenApproximately(value, spoken);
+  const number = spokenNumbers(screen.rows, spoken)[type];
+  const value = spokenValue(number, spoken, screen.approximate[type]);
   if (!screen.beyondNews) return value;
   return programmerTable
     .forLocale(spoken.locale)

@@ -48,12 +48,11 @@ describe('what the home screen says', () => {
     const home = await renderHome('en');
     fireEvent.click(screen.getByRole('button', { name: 'HEX, hexadecimal' }));
     home.press('F', 'F', '+', '1', '0');
-    const spoken = (sel: string) =>
-      home.container.querySelector(`${sel} .spoken-text`)!.getAttribute('data-spoken');
+    const spoken = (sel: string) => home.container.querySelector(sel)!.getAttribute('aria-label');
     // What is said follows what is drawn once it is painted.
-    expect(spoken('[data-row="BIN"]')).toBe('binary, 0');
+    expect(spoken('[data-row="BIN"] .home__value')).toBe('binary, 0');
     await home.painted();
-    expect(spoken('[data-row="BIN"]')).toBe('binary, 1 0 0 0 0');
+    expect(spoken('[data-row="BIN"] .home__value')).toBe('binary, 1 0 0 0 0');
     expect(spoken('.home__expression')).toBe('F F Plus 1 0');
     // The drawn digits are not read a second time.
     const drawn = home.container.querySelector('[data-row="BIN"] .shrinking-text')!;

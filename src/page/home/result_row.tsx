@@ -1,6 +1,5 @@
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { spokenBaseName } from '../../a11y/spoken_base_name';
-import { SpokenText } from '../../a11y/spoken_text';
 import type { Type } from '../../consts';
 import { SpokenIds, useSpokenTranslations } from '../../locale/spoken_strings';
 import type { Argb } from '../../toolkit/argb';
@@ -42,7 +41,8 @@ export function ResultRow({
   onInspect,
 }: ResultRowProps) {
   const spoken = useSpokenTranslations();
-  // The value is a button named by its spoken text, which it follows without a render.
+  // The value is a button named by its spoken text, which it follows without a render. The name
+  // is an attribute: a number of 10,000 digits read one by one is never laid out as a text.
   const valueRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = valueRef.current;
@@ -101,7 +101,6 @@ export function ResultRow({
           if (!e.repeat) onInspect(type);
         }}
       >
-        <SpokenText text={spokenValue} />
         <div class="home__visual" aria-hidden="true">
           <ShrinkingText text={value} align="right" />
         </div>

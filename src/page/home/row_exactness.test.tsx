@@ -92,7 +92,7 @@ describe('the ≈ mark on the home screen', () => {
     await home.painted();
     expect(marked(home)).toEqual([Type.BIN, Type.OCT, Type.HEX]);
     const spoken = (t: string) =>
-      home.container.querySelector(`[data-row="${t}"] .spoken-text`)!.getAttribute('data-spoken');
+      home.container.querySelector(`[data-row="${t}"] .home__value`)!.getAttribute('aria-label');
     expect(spoken('HEX')).toBe(`hexadecimal, approximately 0 Point 1 ${'9 '.repeat(15)}9`);
     expect(spoken('DEC')).toBe('decimal, 0 Point 1');
     home.press('DEL');

@@ -180,7 +180,7 @@ describe('the view switch', () => {
     // Said as shown: the row digit by digit, the value with its sign.
     await home.painted();
     const spoken = (base: string) =>
-      home.q(`[data-row="${base}"] .spoken-text`)!.getAttribute('data-spoken');
+      home.q(`[data-row="${base}"] .home__value`)!.getAttribute('aria-label');
     expect([spoken('HEX'), spoken('DEC'), home.live()]).toEqual([
       'hexadecimal, 8 0',
       'decimal, minus 128',
