@@ -16,7 +16,12 @@ import { bundleEngine, measureEngine } from './engine.mjs';
 import { firstPaintSize } from './first_paint.mjs';
 import { inspectorRows, measureInspectorOpen } from './inspector_open.mjs';
 import { EVENT_TIMING_INIT, keyScript, runScript } from './keypress.mjs';
-import { longNumbersBudget, longNumbersTable, measureLongNumbers } from './long_numbers.mjs';
+import {
+  longNumbersBudget,
+  longNumbersSpokenBudget,
+  longNumbersTable,
+  measureLongNumbers,
+} from './long_numbers.mjs';
 import { PAGE_SCRIPTS, programmerPresses } from './programmer.mjs';
 import { serve } from './serve.mjs';
 import { measureStart, startBudget, startTable } from './start.mjs';
@@ -338,6 +343,7 @@ async function main() {
         limit: BUDGET.engineRatio,
       },
       longNumbersBudget(longNumbers),
+      longNumbersSpokenBudget(longNumbers),
       {
         name: 'first-paint JavaScript, gzip (bytes)',
         value: size.jsGzip,
