@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ManualFrames } from './manual_frames.fixture';
 import { followPresses, HELD_ATTRIBUTE, TAP_LOOK_MS } from './press_look';
 
@@ -14,19 +14,9 @@ describe('followPresses', () => {
     button = document.querySelector('button')!;
     caption = button.querySelector('span')!;
     frames = new ManualFrames();
-    vi.useFakeTimers();
     stop = followPresses(document, frames);
   });
-  afterEach(() => {
-    stop();
-    vi.useRealTimers();
-  });
-
-  /** The clock of the frames and of the timers move on together; then a frame comes. */
-  const advance = (ms: number) => {
-    vi.advanceTimersByTime(ms);
-    frames.advance(ms);
-  };
+  afterEach(() => stop());
 
   const pointer = (type: string, target: Element, init: PointerEventInit = {}) =>
     target.dispatchEvent(new PointerEvent(type, { bubbles: true, ...init }));
@@ -35,47 +25,46 @@ describe('followPresses', () => {
   it('shows a hold from the next frame until a frame after the one painting the release', () => {
     pointer('pointerdown', caption);
     expect(held()).toBe(false);
-    advance(16);
+    frames.advance(16);
     expect(held()).toBe(true);
-    advance(TAP_LOOK_MS); // held past the least time a look shows
+    frames.advance(TAP_LOOK_MS); // held past the least time a look shows
     pointer('pointerup', caption);
-    advance(16); // the frame of what the release did
+    frames.advance(16); // the frame of what the release did
     expect(held()).toBe(true);
-    advance(16);
+    frames.advance(16);
     expect(held()).toBe(false);
   });
 
   it('shows a tap released before its frame for a moment, never in the frame after it', () => {
     pointer('pointerdown', caption);
     pointer('pointerup', caption);
-    advance(16);
+    frames.advance(16);
     expect(held()).toBe(false);
-    advance(16);
+    frames.advance(16);
     expect(held()).toBe(true);
-    expect(frames.hasPendingFrame).toBe(false); // no frame is asked for while it shows
-    advance(TAP_LOOK_MS / 2);
-    advance(16);
+    frames.advance(TAP_LOOK_MS / 2);
+    frames.advance(16);
     expect(held()).toBe(true);
-    advance(TAP_LOOK_MS);
-    advance(16);
+    frames.advance(TAP_LOOK_MS);
+    frames.advance(16);
     expect(held()).toBe(false);
     expect(frames.hasPendingFrame).toBe(false);
   });
 
   it('ends a hold that turns into a scroll, and keeps a button pressed again meanwhile', () => {
     pointer('pointerdown', caption);
-    advance(16);
+    frames.advance(16);
     pointer('pointercancel', caption);
-    advance(TAP_LOOK_MS);
-    advance(16);
+    frames.advance(TAP_LOOK_MS);
+    frames.advance(16);
     expect(held()).toBe(false);
 
     pointer('pointerdown', caption);
-    advance(16);
-    advance(TAP_LOOK_MS);
+    frames.advance(16);
+    frames.advance(TAP_LOOK_MS);
     pointer('pointerup', caption);
     pointer('pointerdown', caption);
-    for (let i = 0; i < 10; i++) advance(16);
+    for (let i = 0; i < 10; i++) frames.advance(16);
     expect(held()).toBe(true);
   });
 
@@ -86,10 +75,10 @@ describe('followPresses', () => {
     expect(held()).toBe(false);
     key('keydown', { key: ' ' });
     expect(held()).toBe(true);
-    advance(TAP_LOOK_MS);
+    frames.advance(TAP_LOOK_MS);
     key('keyup', { key: ' ' });
-    advance(16);
-    advance(16);
+    frames.advance(16);
+    frames.advance(16);
     expect(held()).toBe(false);
   });
 
@@ -98,7 +87,7 @@ describe('followPresses', () => {
     pointer('pointerdown', disabled);
     pointer('pointerdown', caption, { button: 2 });
     pointer('pointerdown', document.body);
-    for (let i = 0; i < 4; i++) advance(16);
+    for (let i = 0; i < 4; i++) frames.advance(16);
     expect([held(), held(disabled)]).toEqual([false, false]);
   });
 });

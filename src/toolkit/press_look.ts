@@ -21,7 +21,6 @@ export const TAP_LOOK_MS = 100;
 export function followPresses(
   root: Document | HTMLElement,
   frames: FrameScheduler = displayFrames,
-  wait: (ms: number, run: () => void) => void = (ms, run) => void setTimeout(run, ms),
 ): () => void {
   let held: Element | null = null;
   /** The frame that shows the held button's look, while it is still to come. */
@@ -36,13 +35,12 @@ export function followPresses(
     shownAt = frames.now();
   };
   const hide = (button: Element) => {
-    const remove = () => {
-      if (button !== held) button.removeAttribute(HELD_ATTRIBUTE); // unless pressed again
+    const check = () => {
+      if (button === held) return; // pressed again meanwhile
+      if (frames.now() < shownAt + TAP_LOOK_MS) frames.requestFrame(check);
+      else button.removeAttribute(HELD_ATTRIBUTE);
     };
-    const left = shownAt + TAP_LOOK_MS - frames.now();
-    // A timer's frame is one of its own; no frame is asked for while the look stays.
-    if (left > 0) wait(left, () => void frames.requestFrame(remove));
-    else afterNextFrame(remove);
+    afterNextFrame(check);
   };
 
   const down = (e: Event) => {
