@@ -18,10 +18,11 @@ const CHARS = `0123456789ABCDEF-.${THIN_SPACE}`;
 const RUN = 16;
 
 /**
- * A row of the value section that takes no room and is drawn nowhere, there from the page's
- * first frame: the lines' width and the characters' widths are read from it once that frame is
- * laid out (so the value section, which comes after it, has them without a layout of its own),
- * and again when either changes (a turn of the phone, the text size, a font that comes late).
+ * A row of the value section that takes no room and is drawn nowhere, which the page puts in
+ * after its first frame for a long row: the lines' width and the characters' widths are read
+ * from it once it is laid out, before the value section comes (so that the section has them
+ * without a layout of its own), and again when either changes (a turn of the phone, the text
+ * size, a font that comes late).
  */
 export function DigitsFitProbe({ fit }: { fit: Store<DigitsFit> }) {
   const { scheduler } = useAppContext();
@@ -30,17 +31,21 @@ export function DigitsFitProbe({ fit }: { fit: Store<DigitsFit> }) {
   useLayoutEffect(() => {
     const line = lineRef.current!;
     const probe = probeRef.current!;
-    const read = () => fit.set(sameFit(fit.get(), readFit(line, probe)));
-    // After the first paint the layout is done: reading it costs nothing. The observer reports
-    // each change after the layout too (neither element changes size with the value's lines).
-    const cancel = scheduler.afterPaint(read);
-    if (typeof ResizeObserver !== 'function') return cancel;
-    const observer = new ResizeObserver(read);
-    observer.observe(line);
-    observer.observe(probe);
+    let seen = false;
+    const read = () => {
+      seen = true;
+      fit.set(sameFit(fit.get(), readFit(line, probe)));
+    };
+    // The observer reports after the layout, the first time in the frame that lays them out,
+    // and then each change (neither element changes size with the value's lines). Where it
+    // does not (no layout), they are read once after that frame.
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(read) : null;
+    observer?.observe(line);
+    observer?.observe(probe);
+    const cancel = scheduler.afterPaint(() => seen || read());
     return () => {
       cancel();
-      observer.disconnect();
+      observer?.disconnect();
     };
   }, [fit, scheduler]);
   return (

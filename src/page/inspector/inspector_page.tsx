@@ -68,7 +68,7 @@ export function InspectorPage({
   const [fit] = useState(() => createStore<DigitsFit>('unread'));
   const [probing, setProbing] = useState(false);
   useEffect(() => setProbing(true), []);
-  const long = useStore(source.rows[type], mayBeLong);
+  const long = useStore(source.rows[type], isLong);
   return (
     <div class="inspector" data-inspector={type}>
       <NavBar title={t.getString(TITLE_ID[type])} back={back} />
@@ -198,8 +198,8 @@ function Sections({
   );
 }
 
-/** Whether a row's digits may be long enough to be drawn in blocks (it has at most a separator for three digits). */
-const mayBeLong = (row: string) => row.length * 4 > ONE_TEXT_CHARS * 3;
+/** Whether a row's digits are drawn in blocks of lines, cut to what the probe reads. */
+const isLong = (row: string) => row.length > ONE_TEXT_CHARS;
 
 /** Whether the ruler has bits to show: not for a fraction whose integer part is 0. */
 const hasWholeBits = ({ wholeDigits, row }: Inspection) =>

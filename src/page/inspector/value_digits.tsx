@@ -1,13 +1,21 @@
-import { useMemo } from 'preact/hooks';
-import { THIN_SPACE } from '../../calc/exact/grouping';
-import type { Radix } from '../../calc/exact/number_text';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useAppContext } from '../../app_context';
+import { groupSize, THIN_SPACE } from '../../calc/exact/grouping';
+import type { Inspection } from '../../calc/exact/inspection';
 import type { ReadableStore } from '../../toolkit/store';
 import { useStore } from '../../toolkit/use_store';
-import { digitBlocks, lineStarts } from './digit_lines';
+import { DigitCutter, type DigitBlock } from './digit_lines';
 import type { DigitsFit } from './digits_fit';
 
-/** Up to this many characters the digits are one text, which the browser wraps itself. */
-export const ONE_TEXT_CHARS = 1_024;
+/** Up to this many characters a row's digits are one text, which the browser wraps itself. */
+export const ONE_TEXT_CHARS = 800;
+
+/** Blocks made with the section: more than a screen of lines. */
+const FIRST_BLOCKS = 2;
+/** Blocks made in each task after that. */
+const MORE_BLOCKS = 16;
+
+const NONE: readonly DigitBlock[] = [];
 
 /**
  * What a line of hexadecimal digits keeps free (px): letters kern (one's width depends on its
@@ -19,48 +27,73 @@ const LETTER_MARGIN = 1;
  * The row's digits, grouped, as large as the page draws them: a short value as one text; a long
  * one in blocks of whole lines, the lines one text would make (hexadecimal ones at times a group
  * shorter), of which the browser lays out only those in sight: a value of 30,000 digits is some
- * 40,000 px high. The lines are cut to the page's `fit`, and again when it changes; where it
- * cannot be read (no layout), the digits are one text.
+ * 40,000 px high. The first blocks come with the section, the others a few after each paint.
+ * The lines are cut to the page's `fit`, and again when it changes; where it cannot be read (no
+ * layout), the digits are one text.
  */
-export function ValueDigits(props: {
-  grouped: string;
-  radix: Radix;
+export function ValueDigits({
+  inspection,
+  fit,
+}: {
+  inspection: Inspection;
   fit: ReadableStore<DigitsFit>;
 }) {
-  if (props.grouped.length <= ONE_TEXT_CHARS) {
+  if (inspection.row.length <= ONE_TEXT_CHARS) {
     return (
       <div class="inspector__digits" aria-hidden="true">
-        {props.grouped}
+        {inspection.grouped}
       </div>
     );
   }
-  return <LongDigits {...props} />;
+  return <LongDigits inspection={inspection} fit={fit} />;
 }
 
 function LongDigits({
-  grouped,
-  radix,
+  inspection,
   fit,
 }: {
-  grouped: string;
-  radix: Radix;
+  inspection: Inspection;
   fit: ReadableStore<DigitsFit>;
 }) {
+  const { scheduler } = useAppContext();
   const shape = useStore(fit);
-  const blocks = useMemo(() => {
+  const { row, radix } = inspection;
+  const first = useMemo(() => {
     if (shape === null || shape === 'unread') return null;
     const width = radix === 16 ? shape.width - LETTER_MARGIN : shape.width;
-    return digitBlocks(grouped, lineStarts(grouped, THIN_SPACE, shape.widths, width));
-  }, [grouped, radix, shape]);
+    const cutter = new DigitCutter(row, groupSize(radix), THIN_SPACE, shape.widths, width);
+    return { cutter, blocks: cutter.blocks(FIRST_BLOCKS) };
+  }, [row, radix, shape]);
+  // The blocks made after the first, for the cutter they came from.
+  const [later, setLater] = useState<{ cutter: DigitCutter; blocks: DigitBlock[] } | null>(null);
+  const more = later && later.cutter === first?.cutter ? later.blocks : NONE;
+  useEffect(() => {
+    if (!first || first.cutter.done) return;
+    return scheduler.afterPaint(() =>
+      setLater({ cutter: first.cutter, blocks: [...more, ...first.cutter.blocks(MORE_BLOCKS)] }),
+    );
+  }, [scheduler, first, more]);
+  if (!first) {
+    // Nothing read (yet): the page reads the probe before the section comes, but a row that
+    // grows long while the page is open is shown as one text until it has been read.
+    return (
+      <div class="inspector__digits" aria-hidden="true">
+        {inspection.grouped}
+      </div>
+    );
+  }
   return (
     <div class="inspector__digits inspector__digits--long" aria-hidden="true">
-      {blocks
-        ? blocks.map((block, i) => (
-            <div key={i} class="inspector__block" style={`--lines: ${block.lines}`}>
-              {block.text}
-            </div>
-          ))
-        : shape === null && grouped}
+      {[...first.blocks, ...more].map((block, i) => (
+        <div
+          key={i}
+          // The first blocks are in sight: laid out at once, not once found to be.
+          class={i < FIRST_BLOCKS ? 'inspector__block' : 'inspector__block inspector__block--later'}
+          style={`--lines: ${block.lines}`}
+        >
+          {block.text}
+        </div>
+      ))}
     </div>
   );
 }

@@ -30,7 +30,7 @@ export function ValueSection({
     <Section header={s.getString(I.sectionValue)} name="value">
       <div class="inspector__row">
         <SpokenPieces text={spoken} />
-        <ValueDigits grouped={inspection.grouped} radix={inspection.radix} fit={fit} />
+        <ValueDigits inspection={inspection} fit={fit} />
       </div>
       <Row title={s.getString(I.length)}>{counts.digits(inspection.digits)}</Row>
       <Row title={s.getString(I.integerPart)}>{counts.bits(inspection.wholeBits)}</Row>
