@@ -180,6 +180,11 @@ describe('the inspector', () => {
         .join(' ');
     await view.app.until(() => expect(spoken()).toBe(bits.split('').join(' ')));
     expect(view.text('value')).toContain('10,000 digits');
+    // A copy row shows the start of it, and copies all of it.
+    const plain = view.container.querySelector<HTMLButtonElement>('[data-copy="plain"]')!;
+    expect(plain.querySelector('.inspector__preview')!.textContent).toBe(bits.slice(0, 2000));
+    fireEvent.click(plain);
+    await waitFor(() => expect(view.clipboard.texts).toEqual([bits]));
   });
 
   it('shows a long ruler a page at a time, from the lowest bits up', async () => {
