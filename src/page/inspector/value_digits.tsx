@@ -10,8 +10,8 @@ import type { DigitsFit } from './digits_fit';
 /** Up to this many characters a row's digits are one text, which the browser wraps itself. */
 export const ONE_TEXT_CHARS = 800;
 
-/** Blocks made with the section: more than a screen of lines. */
-const FIRST_BLOCKS = 2;
+/** Blocks made with the section: a phone's screen of lines (a taller one lays out the next too). */
+const FIRST_BLOCKS = 1;
 /** Blocks made in each task after that. */
 const MORE_BLOCKS = 16;
 
