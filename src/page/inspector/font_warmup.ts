@@ -13,8 +13,6 @@ const SAMPLES: readonly (readonly [classes: readonly string[], text: string])[] 
   [['ruler', 'ruler__hex'], 'ABCDEF'],
   [['inspector__mono'], '0123456789ABCDEF.()…/−'],
   [['inspector__row'], '≈ … − × · ⁰¹²³⁴⁵⁶⁷⁸⁹'],
-  // The value's digits, large, with the thin spaces between their groups.
-  [['inspector__digits'], '0123456789ABCDEF-.\u2009'],
 ];
 
 /**

@@ -66,9 +66,11 @@ export function InspectorPage({
   // The lines of a long value are cut to what the probe reads once it is laid out: it comes
   // after the first frame, before the sections.
   const [fit] = useState(() => createStore<DigitsFit>('unread'));
-  const [probing, setProbing] = useState(false);
-  useEffect(() => setProbing(true), []);
   const long = useStore(source.rows[type], isLong);
+  const [probing, setProbing] = useState(false);
+  useEffect(() => {
+    if (long) setProbing(true);
+  }, [long]);
   return (
     <div class="inspector" data-inspector={type}>
       <NavBar title={t.getString(TITLE_ID[type])} back={back} />
