@@ -27,7 +27,7 @@ const LETTER_MARGIN = 1;
  * The row's digits, grouped, as large as the page draws them: a short value as one text; a long
  * one in blocks of whole lines, the lines one text would make (hexadecimal ones at times a group
  * shorter), of which the browser lays out only those in sight: a value of 30,000 digits is some
- * 40,000 px high. The first blocks come with the section, the others a few after each paint.
+ * 40,000 px high. The first block comes with the section, the others a few after each paint.
  * The lines are cut to the page's `fit`, and again when it changes; where it cannot be read (no
  * layout), the digits are one text.
  */
