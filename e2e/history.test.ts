@@ -203,9 +203,10 @@ test('a result of 130,000 digits from the history is entered, spoken and inspect
   await expect(home.value('BIN')).toHaveAttribute('aria-label', /^binary, (1 ){129999}1$/);
 
   const inspector = await InspectorScreen.open(home, 'BIN');
-  await expect(inspector.section('value').locator('.spoken-text')).toHaveAttribute(
-    'data-spoken',
-    /^(1 ){129999}1$/,
-  );
+  // Spoken in pieces, which come one a frame.
+  const spoken = inspector.section('value').locator('.spoken-text');
+  await expect
+    .poll(() => spoken.evaluateAll((els) => els.map((e) => e.dataset.spoken).join(' ')))
+    .toMatch(/^(1 ){129999}1$/);
   expect(errors).toEqual([]);
 });

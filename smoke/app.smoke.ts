@@ -314,3 +314,68 @@ test.describe('the keypad pages', () => {
     expect(await atRest(tab)).toEqual({ page: 0, shown: 'digits' });
   });
 });
+
+/** 7,500 random hexadecimal digits, the first from 8: 30,000 bits. */
+function hexDigits(): string {
+  let text = '89ABCDEF'[Math.floor(Math.random() * 8)]!;
+  for (let i = 1; i < 7500; i++) text += '0123456789ABCDEF'[Math.floor(Math.random() * 16)];
+  return text;
+}
+
+test('the inspector draws a value of 30,000 binary digits whole, in full lines that fit', async ({
+  tab,
+  baseURL,
+}) => {
+  const hex = hexDigits();
+  await tab.goto(`${baseURL}/?n=${encodeURIComponent(`0x${hex}`)}`);
+  await expect
+    .poll(() =>
+      tab.evaluate(
+        () =>
+          !document.querySelector('[data-static-style]') &&
+          document.querySelector('[data-label="HEX"] button')?.getAttribute('aria-pressed') ===
+            'true',
+      ),
+    )
+    .toBe(true);
+  await tab.click('[data-row="BIN"] .home__value');
+  // Every block is there once the text has every digit (they come a few a paint).
+  const digits = () =>
+    tab.evaluate(
+      () =>
+        document
+          .querySelector('[data-section="value"] .inspector__digits--long')
+          ?.textContent?.replace(/[\u2009\n]/g, '') ?? '',
+    );
+  const bits = BigInt(`0x${hex}`).toString(2);
+  await expect.poll(digits, { timeout: 15_000 }).toBe(bits);
+  const lines = await tab.evaluate(() => {
+    const box = document.querySelector('[data-section="value"] .inspector__digits--long')!;
+    const drawn = [...box.querySelectorAll('.inspector__block')].flatMap((b) =>
+      b.textContent!.split('\n'),
+    );
+    const probe = document.createElement('div');
+    probe.className = 'inspector__digits';
+    probe.style.cssText = 'position:absolute;top:0;visibility:hidden;white-space:pre';
+    box.parentElement!.append(probe);
+    const width = (text: string) => {
+      probe.textContent = text;
+      return probe.getBoundingClientRect().width;
+    };
+    // Each line with the group after it (and that group's separator) is wider than the box.
+    let widest = 0;
+    let roomy = 0;
+    for (let i = 0; i < drawn.length; i++) {
+      widest = Math.max(widest, width(drawn[i]!));
+      const next = drawn[i + 1]?.match(/^[^\u2009]*\u2009?/)?.[0];
+      if (next !== undefined && width(drawn[i]! + next) <= box.getBoundingClientRect().width) {
+        roomy++;
+      }
+    }
+    probe.remove();
+    return { widest, box: box.getBoundingClientRect().width, roomy, lines: drawn.length };
+  });
+  expect(lines.lines).toBeGreaterThan(100);
+  expect(lines.widest).toBeLessThanOrEqual(lines.box);
+  expect(lines.roomy).toBe(0);
+});

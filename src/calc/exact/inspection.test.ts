@@ -82,6 +82,28 @@ describe('a row inspected', () => {
   });
 });
 
+describe("the integer part's bits", () => {
+  it('count from the first digit that is not 0, in every base', () => {
+    const rows: [string, 2 | 8 | 10 | 16, number][] = [
+      ['0', 2, 1],
+      ['0.001', 2, 1],
+      ['00101.1', 2, 3],
+      ['-7', 8, 3],
+      ['10', 8, 4],
+      ['255', 10, 8],
+      ['256.5', 10, 9],
+      ['1', 16, 1],
+      ['0F', 16, 4],
+      ['-8000', 16, 16],
+      ['1' + '0'.repeat(2000), 16, 8001],
+    ];
+    for (const [row, radix, bits] of rows) {
+      const look = inspect({ row, radix, source: row, sourceRadix: radix });
+      expect([row, look.wholeBits]).toEqual([row, bits]);
+    }
+  });
+});
+
 describe('in the bits view', () => {
   /** Every row of the calculator as the inspector of the home screen looks into it. */
   function inspectAll(c: CalcDriver) {

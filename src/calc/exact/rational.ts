@@ -6,14 +6,20 @@ export interface Rational {
   readonly den: bigint;
 }
 
+/** The bits of a positive number from its hexadecimal digits: four a digit below the first. */
+function bitsOfHex(x: bigint): number {
+  const hex = x.toString(16);
+  return (hex.length - 1) * 4 + parseInt(hex[0]!, 16).toString(2).length;
+}
+
 /** The number of trailing zero bits of x > 0, in linear time. */
 export function trailingZeros(x: bigint): number {
-  return (x & -x).toString(2).length - 1;
+  return bitsOfHex(x & -x) - 1;
 }
 
 /** The number of bits of |x|: 0 for 0. */
 export function bitLength(x: bigint): number {
-  return x === 0n ? 0 : (x < 0n ? -x : x).toString(2).length;
+  return x === 0n ? 0 : bitsOfHex(x < 0n ? -x : x);
 }
 
 function gcd(a: bigint, b: bigint): bigint {

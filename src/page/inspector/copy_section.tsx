@@ -3,6 +3,12 @@ import { InspectorIds as I } from '../../locale/inspector_strings';
 import type { PageTexts } from './counts';
 import { Section } from './section';
 
+/**
+ * The most characters of a copy row's preview, which shows three lines of it: more than three
+ * lines hold on any screen, so that a long value's row does not lay out thousands of lines.
+ */
+const PREVIEW_CHARS = 2_000;
+
 export function CopySection({
   inspection: { copy },
   onCopy,
@@ -31,7 +37,9 @@ export function CopySection({
               onClick={() => onCopy(text)}
             >
               <span class="inspector__title">{title}</span>
-              <span class="inspector__value inspector__mono inspector__preview">{text}</span>
+              <span class="inspector__value inspector__mono inspector__preview">
+                {text.length > PREVIEW_CHARS ? text.slice(0, PREVIEW_CHARS) : text}
+              </span>
             </button>
           ),
       )}

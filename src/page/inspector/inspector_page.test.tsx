@@ -39,7 +39,7 @@ async function renderInspector(type: Type, rows: Partial<Record<Type, string>>, 
   );
   // The sections come one a frame.
   await app.until(() => expect(section('copy')).not.toBeNull());
-  return { ...view, clipboard: app.clipboard, stores, valueSource, section, text, firstFrame };
+  return { ...view, app, clipboard: app.clipboard, stores, valueSource, section, text, firstFrame };
 }
 
 const inspector = () => document.querySelector<HTMLElement>('.inspector');
@@ -162,6 +162,29 @@ describe('the inspector', () => {
       { type: Type.DEC, text: '1000', result: false },
     );
     expect(dec.container.querySelector('[data-copy="prefixed"]')).toBeNull();
+  });
+
+  it('shows a long value whole and speaks it whole, in pieces that come one a frame', async () => {
+    const bits = '10'.repeat(5000);
+    const view = await renderInspector(
+      Type.BIN,
+      { BIN: bits },
+      { type: Type.BIN, text: bits, result: false },
+    );
+    // Nothing is laid out here: the digits are one text.
+    const digits = view.section('value')!.querySelector('.inspector__digits')!;
+    expect(digits.textContent).toBe(bits.match(/.{4}/g)!.join('\u2009'));
+    const spoken = () =>
+      [...view.section('value')!.querySelectorAll<HTMLElement>('.spoken-text')]
+        .map((el) => el.dataset.spoken)
+        .join(' ');
+    await view.app.until(() => expect(spoken()).toBe(bits.split('').join(' ')));
+    expect(view.text('value')).toContain('10,000 digits');
+    // A copy row shows the start of it, and copies all of it.
+    const plain = view.container.querySelector<HTMLButtonElement>('[data-copy="plain"]')!;
+    expect(plain.querySelector('.inspector__preview')!.textContent).toBe(bits.slice(0, 2000));
+    fireEvent.click(plain);
+    await waitFor(() => expect(view.clipboard.texts).toEqual([bits]));
   });
 
   it('shows a long ruler a page at a time, from the lowest bits up', async () => {

@@ -10,16 +10,19 @@ import { StringIds } from '../../locale/string_ids';
 import { useTextTable } from '../../locale/text_table';
 import { NavBar, type NavBarBack } from '../../toolkit/nav_bar';
 import type { PageStackApi } from '../../toolkit/page_stack';
+import { createStore, type ReadableStore } from '../../toolkit/store';
 import { useStore } from '../../toolkit/use_store';
 import { CharacterSection } from './character_section';
 import { CopySection } from './copy_section';
 import { Counts, type PageTexts } from './counts';
+import { DigitsFitProbe, type DigitsFit } from './digits_fit';
 import { ExactnessSection } from './exactness_section';
 import { FloatSection } from './float_section';
 import type { InspectorSource } from './inspector_source';
 
 export type { InspectorSource } from './inspector_source';
 import { RulerSection } from './ruler_section';
+import { ONE_TEXT_CHARS } from './value_digits';
 import { ValueSection } from './value_section';
 import { WidthsSection } from './widths_section';
 import './inspector_page.css';
@@ -60,18 +63,37 @@ export function InspectorPage({
     () => (shown < SECTIONS ? scheduler.afterPaint(() => setShown(shown + 1)) : undefined),
     [scheduler, shown],
   );
+  // The lines of a long value are cut to what the probe reads once it is laid out: it comes
+  // after the first frame, before the sections.
+  const [fit] = useState(() => createStore<DigitsFit>('unread'));
+  const long = useStore(source.rows[type], isLong);
+  const [probing, setProbing] = useState(false);
+  useEffect(() => {
+    if (long) setProbing(true);
+  }, [long]);
   return (
     <div class="inspector" data-inspector={type}>
       <NavBar title={t.getString(TITLE_ID[type])} back={back} />
       <div class="inspector__list nav-bar__page-body">
-        {shown > 0 && <Sections source={source} type={type} shown={shown} />}
+        {probing && long && <DigitsFitProbe fit={fit} />}
+        {shown > 0 && <Sections source={source} type={type} shown={shown} fit={fit} />}
       </div>
     </div>
   );
 }
 
 /** The first `shown` sections, in page order. */
-function Sections({ source, type, shown }: { source: InspectorSource; type: Type; shown: number }) {
+function Sections({
+  source,
+  type,
+  shown,
+  fit,
+}: {
+  source: InspectorSource;
+  type: Type;
+  shown: number;
+  fit: ReadableStore<DigitsFit>;
+}) {
   const t = useTranslations();
   const app = useAppContext();
   const s = useTextTable(inspectorStrings);
@@ -89,18 +111,30 @@ function Sections({ source, type, shown }: { source: InspectorSource; type: Type
     [row, type, from],
   );
   const texts = useMemo<PageTexts>(() => ({ s, counts: new Counts(s) }), [s]);
-  const copy = (text: string) => {
-    // As a row's long press copies: the message at once, a refused write told in its place.
-    copyText(app, text, {
-      copied: `${type} ${t.getString(StringIds.copyClipboard)}`,
-      failed: noticeTable.forLocale(t.locale).format(NoticeIds.copyFailed, { base: type }),
-    });
-  };
+  const copy = useMemo(
+    () => (text: string) => {
+      // As a row's long press copies: the message at once, a refused write told in its place.
+      copyText(app, text, {
+        copied: `${type} ${t.getString(StringIds.copyClipboard)}`,
+        failed: noticeTable.forLocale(t.locale).format(NoticeIds.copyFailed, { base: type }),
+      });
+    },
+    [app, type, t],
+  );
 
-  return (
-    <>
-      <ValueSection type={type} inspection={inspection} texts={texts} />
-      {shown > 1 && (type === Type.BIN || type === Type.HEX) && hasWholeBits(inspection) && (
+  // Each section is made once for what it shows: a step renders the section it brings alone.
+  const [withRuler, withExactness, withWidths, with64, with32, withLast] = [1, 2, 3, 4, 5, 6].map(
+    (step) => shown > step,
+  );
+  const value = useMemo(
+    () => <ValueSection type={type} inspection={inspection} fit={fit} texts={texts} />,
+    [type, inspection, fit, texts],
+  );
+  const ruler = useMemo(
+    () =>
+      withRuler &&
+      (type === Type.BIN || type === Type.HEX) &&
+      hasWholeBits(inspection) && (
         <RulerSection
           // A new value starts with the first page of lines again.
           key={inspection.wholeDigits}
@@ -108,31 +142,66 @@ function Sections({ source, type, shown }: { source: InspectorSource; type: Type
           radix={type === Type.BIN ? 2 : 16}
           texts={texts}
         />
-      )}
-      {shown > 2 && (
+      ),
+    [withRuler, type, inspection, texts],
+  );
+  const exactness = useMemo(
+    () =>
+      withExactness && (
         <ExactnessSection
           inspection={inspection}
           sourceType={from.type}
           result={from.result}
           texts={texts}
         />
-      )}
-      {shown > 3 && inspection.widths && <WidthsSection widths={inspection.widths} texts={texts} />}
-      {shown > 4 && (
+      ),
+    [withExactness, inspection, from.type, from.result, texts],
+  );
+  const widths = useMemo(
+    () =>
+      withWidths && inspection.widths && <WidthsSection widths={inspection.widths} texts={texts} />,
+    [withWidths, inspection, texts],
+  );
+  const binary64 = useMemo(
+    () =>
+      with64 && (
         <FloatSection float={inspection.binary64} title={s.getString(I.binary64)} texts={texts} />
-      )}
-      {shown > 5 && (
+      ),
+    [with64, inspection, s, texts],
+  );
+  const binary32 = useMemo(
+    () =>
+      with32 && (
         <FloatSection float={inspection.binary32} title={s.getString(I.binary32)} texts={texts} />
-      )}
-      {shown > 6 && (
+      ),
+    [with32, inspection, s, texts],
+  );
+  const last = useMemo(
+    () =>
+      withLast && (
         <>
           {inspection.codePoint && <CharacterSection cp={inspection.codePoint} texts={texts} />}
           <CopySection inspection={inspection} onCopy={copy} texts={texts} />
         </>
-      )}
+      ),
+    [withLast, inspection, copy, texts],
+  );
+
+  return (
+    <>
+      {value}
+      {ruler}
+      {exactness}
+      {widths}
+      {binary64}
+      {binary32}
+      {last}
     </>
   );
 }
+
+/** Whether a row's digits are drawn in blocks of lines, cut to what the probe reads. */
+const isLong = (row: string) => row.length > ONE_TEXT_CHARS;
 
 /** Whether the ruler has bits to show: not for a fraction whose integer part is 0. */
 const hasWholeBits = ({ wholeDigits, row }: Inspection) =>
