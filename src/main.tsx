@@ -20,7 +20,6 @@ import { loadBeforeTakeOver, MyHomePage } from './page/home/my_home_page';
 import { paintedAhead, replayStartInput } from './start_input';
 import { AnimationController } from './toolkit/animation_controller';
 import { handleBackButton, PageStack } from './toolkit/page_stack';
-import { followPresses } from './toolkit/press_look';
 import './app.css';
 
 /**
@@ -64,8 +63,6 @@ function languageReady(): Promise<void> | null {
 export function main(): void {
   // Before the first paint, so the selected label does not fade in either.
   followReducedMotion();
-  // The held look of every push button, the prerendered ones' too.
-  followPresses(document);
   const root = document.getElementById('app');
   // The one app context: the browser's scheduler, this device's services.
   const context = makeAppContext();

@@ -5,7 +5,7 @@ import { PushButton } from './push_button';
 const content = () => screen.getByText('7').closest('.push-button__content')!;
 const isDimmed = () => content().classList.contains('push-button__content--pressed');
 
-// The held look under a pointer is the page's (press_look.ts); the browser tests show it.
+// The held look under a pointer is the style sheet's (:active): the browser tests show it.
 describe('PushButton', () => {
   it('runs its action on click', () => {
     const onPressed = vi.fn();

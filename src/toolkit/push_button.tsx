@@ -43,8 +43,9 @@ export function PushButton({
   ...data
 }: PushButtonProps) {
   const enabled = typeof onPressed === 'function';
-  // The held look under a pointer is the page's one listener's (`followPresses`); the class is
-  // for a press from outside, a held hardware key.
+  // The held look is the style sheet's (:active), so a touch runs no script before its action
+  // (the app listens for touches once, for Safari's sake); the class is for a press from
+  // outside, a held hardware key.
   const shown = enabled && pressed;
   return (
     <button
