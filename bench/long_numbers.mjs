@@ -428,13 +428,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   try {
-    const phone = {
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: /** @type {const} */ ('block'),
-    };
+    const { PHONE: phone } = await import('./phone.mjs');
     const rows = await measureLongNumbers(
       browser,
       new URL(values.url).origin,

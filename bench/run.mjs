@@ -23,6 +23,7 @@ import {
   measureLongNumbers,
 } from './long_numbers.mjs';
 import { PAGE_SCRIPTS, programmerPresses } from './programmer.mjs';
+import { PHONE } from './phone.mjs';
 import { serve } from './serve.mjs';
 import { measureStart, startBudget, startTable } from './start.mjs';
 import { makeStaticCopy, paintTimes, requestsBeforePaint } from './static_copy.mjs';
@@ -73,15 +74,7 @@ const BUDGET = {
   inspectorLongTask: 50,
 };
 
-/** @type {import('@playwright/test').BrowserContextOptions} */
-const phone = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  // A service worker would precache the app in the background while keys are timed.
-  serviceWorkers: 'block',
-};
+const phone = PHONE;
 
 /** @param {import('./keypress.mjs').Step} step */
 const appTarget = (step) =>

@@ -174,13 +174,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     args: ['--disable-gpu'],
   });
   try {
-    const phone = {
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: /** @type {const} */ ('block'),
-    };
+    const { PHONE: phone } = await import('./phone.mjs');
     const start = await measureStart(browser, phone, `${server.origin}/`, {
       runs: Number(values.runs),
       inputs: Number(values.inputs),

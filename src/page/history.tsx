@@ -1,3 +1,4 @@
+import type { JSX } from 'preact';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { History, HistoryEntry } from '../history_store';
 import { HistoryIds, historyStrings } from '../locale/history_strings';
@@ -21,12 +22,10 @@ export interface HistoryPageProps {
  * once the user has confirmed it.
  */
 export function HistoryPage({ history, onPick }: HistoryPageProps) {
-  const texts = useTextTable(historyStrings);
   const stack = usePageStack();
   const entries = useStore(history.entries);
   const [loaded, setLoaded] = useState(false);
-  const [asking, setAsking] = useState(false);
-  const clearButton = useRef<HTMLButtonElement>(null);
+  const clearing = useHistoryClear(history, entries.length === 0);
   useEffect(() => {
     let open = true;
     void history.load().then(() => open && setLoaded(true));
@@ -38,35 +37,53 @@ export function HistoryPage({ history, onPick }: HistoryPageProps) {
   const pick = (entry: HistoryEntry) => {
     if (onPick(entry)) stack.pop();
   };
-  const answer = (clear: boolean) => {
-    setAsking(false);
-    if (clear) void history.clear();
-    else clearButton.current?.focus();
-  };
 
   return (
     <div class="history">
-      <NavBar
-        title={texts.getString(HistoryIds.title)}
-        trailing={
-          <button
-            ref={clearButton}
-            type="button"
-            class="history__clear"
-            disabled={entries.length === 0}
-            onClick={() => setAsking(true)}
-          >
-            {texts.getString(HistoryIds.clear)}
-          </button>
-        }
-      />
+      {clearing.bar}
       <div class="history__body nav-bar__page-body">
         <div class="history__gap" />
         {loaded && <HistoryList entries={entries} onPick={pick} />}
       </div>
-      {asking && <ClearConfirmation onAnswer={answer} />}
+      {clearing.confirmation}
     </div>
   );
+}
+
+/**
+ * The history's title bar with its Clear, and the question Clear asks first (`confirmation`,
+ * null while it does not ask), for the history page and the wide layout's column: a yes empties
+ * `history`, a no gives the focus back to Clear.
+ */
+export function useHistoryClear(
+  history: History | null,
+  empty: boolean,
+): { bar: JSX.Element; confirmation: JSX.Element | null } {
+  const texts = useTextTable(historyStrings);
+  const [asking, setAsking] = useState(false);
+  const clearButton = useRef<HTMLButtonElement>(null);
+  const answer = (clear: boolean) => {
+    setAsking(false);
+    if (clear) void history?.clear();
+    else clearButton.current?.focus();
+  };
+  const bar = (
+    <NavBar
+      title={texts.getString(HistoryIds.title)}
+      trailing={
+        <button
+          ref={clearButton}
+          type="button"
+          class="history__clear"
+          disabled={empty}
+          onClick={() => setAsking(true)}
+        >
+          {texts.getString(HistoryIds.clear)}
+        </button>
+      }
+    />
+  );
+  return { bar, confirmation: asking ? <ClearConfirmation onAnswer={answer} /> : null };
 }
 
 /**

@@ -5,10 +5,9 @@ import type { History, HistoryEntry } from '../../history_store';
 import { HistoryIds, historyStrings } from '../../locale/history_strings';
 import { PasteIds, pasteStrings } from '../../locale/paste_strings';
 import { useTextTable } from '../../locale/text_table';
-import { NavBar } from '../../toolkit/nav_bar';
 import { createStore, type ReadableStore, type Store } from '../../toolkit/store';
 import { useStore } from '../../toolkit/use_store';
-import { ClearConfirmation } from '../history';
+import { useHistoryClear } from '../history';
 import { HistoryList } from '../history_list';
 import { InspectorPage, type InspectorSource } from '../inspector/inspector_page';
 import './history_column.css';
@@ -71,39 +70,19 @@ function HistoryPanel({
   history,
 }: Pick<HistoryColumnProps, 'enterEntry'> & { history: History | null }) {
   const app = useAppContext();
-  const texts = useTextTable(historyStrings);
   const paste = useTextTable(pasteStrings);
   const entries = useStore(history?.entries ?? NO_ENTRIES);
-  const [asking, setAsking] = useState(false);
-  const clearButton = useRef<HTMLButtonElement>(null);
+  const clearing = useHistoryClear(history, entries.length === 0);
   const pick = (entry: HistoryEntry) => {
     if (!enterEntry(entry)) app.toast(paste.getString(PasteIds.cannotEnter));
   };
-  const answer = (clear: boolean) => {
-    setAsking(false);
-    if (clear) void history?.clear();
-    else clearButton.current?.focus();
-  };
   return (
     <>
-      <NavBar
-        title={texts.getString(HistoryIds.title)}
-        trailing={
-          <button
-            ref={clearButton}
-            type="button"
-            class="history__clear"
-            disabled={entries.length === 0}
-            onClick={() => setAsking(true)}
-          >
-            {texts.getString(HistoryIds.clear)}
-          </button>
-        }
-      />
+      {clearing.bar}
       <div class="history-column__body nav-bar__page-body">
         {history && <HistoryList entries={entries} onPick={pick} />}
       </div>
-      {asking && <ClearConfirmation onAnswer={answer} />}
+      {clearing.confirmation}
     </>
   );
 }
